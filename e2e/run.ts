@@ -1,0 +1,179 @@
+// Browser journeys: builds the web app against a fresh stand-in back end,
+// serves it, drives headless Chromium through playwright-core and runs every
+// exported function of e2e/*.e2e.ts (or those whose name contains E2E_GREP).
+//
+// Environment: E2E_DEVSERVER_PORT / E2E_WEB_PORT (default: free ports),
+// CHROMIUM_PATH (default: `which chromium`), E2E_GREP, E2E_HEADED=1.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type ConsoleMessage } from 'playwright-core';
+import { HOST, ROOT, killChildren, portFromEnv, startDevserver } from '../scripts/processes';
+import type { Journey, JourneyEnv } from './support';
+
+const E2E_DIR = path.join(ROOT, 'e2e');
+const SCREENSHOTS = path.join(E2E_DIR, 'screenshots');
+const JOURNEY_TIMEOUT_MS = 60_000;
+
+type Found = { file: string; name: string; run: Journey };
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) {
+    return process.env.CHROMIUM_PATH;
+  }
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error(
+      'chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+    );
+  }
+}
+
+async function findJourneys(grep: string | undefined): Promise<Found[]> {
+  const files = fs
+    .readdirSync(E2E_DIR)
+    .filter(file => file.endsWith('.e2e.ts'))
+    .sort();
+  const found: Found[] = [];
+  for (const file of files) {
+    const mod = (await import(path.join(E2E_DIR, file))) as Record<string, unknown>;
+    for (const [name, value] of Object.entries(mod)) {
+      if (typeof value === 'function' && (!grep || `${file} ${name}`.includes(grep))) {
+        found.push({ file, name, run: value as Journey });
+      }
+    }
+  }
+  return found;
+}
+
+async function serveWebBuild(
+  devserverUrl: string,
+  port: number,
+): Promise<{ url: string; close: () => Promise<void> }> {
+  // A build directory of this run's own, so parallel runs cannot collide.
+  const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quarn-e2e-web-'));
+  process.env.QUARN_DEVSERVER_URL ??= devserverUrl;
+  // A development build: React's and the libraries' warnings reach the console.
+  process.env.NODE_ENV = 'development';
+  const { build, preview } = await import('vite');
+  const configFile = path.join(ROOT, 'vite.config.ts');
+  await build({
+    configFile,
+    mode: 'development',
+    logLevel: 'warn',
+    build: { outDir: buildDir, emptyOutDir: true, minify: false },
+  });
+  const server = await preview({
+    configFile,
+    mode: 'development',
+    build: { outDir: buildDir },
+    preview: { host: HOST, port, strictPort: true },
+  });
+  return {
+    url: `http://${HOST}:${port}/`,
+    close: async () => {
+      await server.close();
+      fs.rmSync(buildDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} timed out after ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+async function runJourney(
+  browser: Browser,
+  journey: Found,
+  env: JourneyEnv,
+): Promise<string | null> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  const problems: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'error') {
+      problems.push(`console error: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', error => problems.push(`page error: ${error.message}`));
+
+  let failure: string | null = null;
+  try {
+    await withTimeout(journey.run(page, env.baseUrl, env), JOURNEY_TIMEOUT_MS, journey.name);
+  } catch (error) {
+    failure = error instanceof Error ? (error.stack ?? error.message) : String(error);
+  }
+  if (!failure && problems.length > 0) {
+    failure = problems.join('\n');
+  }
+  const shot = path.join(
+    SCREENSHOTS,
+    `${journey.file.replace(/\.e2e\.ts$/, '')}-${journey.name}.png`,
+  );
+  await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
+  await context.close();
+  return failure;
+}
+
+async function main(): Promise<number> {
+  const journeys = await findJourneys(process.env.E2E_GREP);
+  if (journeys.length === 0) {
+    console.error('no journeys found in e2e/*.e2e.ts');
+    console.log('0 passed, 1 failed');
+    return 1;
+  }
+  fs.mkdirSync(SCREENSHOTS, { recursive: true });
+
+  const devserver = await startDevserver(await portFromEnv('E2E_DEVSERVER_PORT', 'free'));
+  const web = await serveWebBuild(devserver.url, await portFromEnv('E2E_WEB_PORT', 'free'));
+  const runAsRoot = process.getuid?.() === 0;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: process.env.E2E_HEADED !== '1',
+    args: [...(runAsRoot ? ['--no-sandbox'] : []), '--disable-dev-shm-usage'],
+  });
+
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const journey of journeys) {
+      const started = Date.now();
+      const failure = await runJourney(browser, journey, {
+        baseUrl: web.url,
+        devserverUrl: devserver.url,
+      });
+      const label = `${journey.file} › ${journey.name} (${Date.now() - started} ms)`;
+      if (failure) {
+        failed += 1;
+        console.log(`FAIL ${label}\n${failure.replace(/^/gm, '    ')}`);
+      } else {
+        passed += 1;
+        console.log(`PASS ${label}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await web.close();
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed === 0 ? 0 : 1;
+}
+
+main()
+  .then(code => {
+    killChildren();
+    process.exit(code);
+  })
+  .catch(error => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    killChildren();
+    console.log('0 passed, 1 failed');
+    process.exit(1);
+  });
