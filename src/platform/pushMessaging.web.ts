@@ -1,0 +1,129 @@
+import { externalConfig } from '../app/config';
+import { browserLocalStorage, browserWindow, type BrowserEventSource } from './browser';
+import type {
+  BackgroundMessageHandler,
+  PushMessaging,
+  RemoteMessage,
+  RemoteMessageListener,
+} from './pushMessaging';
+
+// "granted" or "denied" set here by hand lets the preview run without notifications.
+const PERMISSION_KEY = 'quarn.push.permission';
+const TOKEN_KEY = 'quarn.push.token';
+
+let fallbackToken: string | undefined;
+let backgroundHandler: BackgroundMessageHandler | undefined;
+let stream: BrowserEventSource | undefined;
+const listeners = new Set<RemoteMessageListener>();
+
+function readPermission(): boolean {
+  const stored = browserLocalStorage()?.getItem(PERMISSION_KEY);
+  if (stored === 'granted' || stored === 'denied') {
+    return stored === 'granted';
+  }
+  // Messages reach the page over its own stream whatever the browser's setting,
+  // so only an explicit refusal counts as no permission.
+  return browserWindow.Notification?.permission !== 'denied';
+}
+
+function randomId(): string {
+  const bytes = new Uint8Array(16);
+  if (browserWindow.crypto) {
+    browserWindow.crypto.getRandomValues(bytes);
+  } else {
+    bytes.forEach((_, index) => {
+      bytes[index] = Math.floor(Math.random() * 256);
+    });
+  }
+  return Array.from(bytes, byte => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** A random id kept for this browser, so the back end can address the same "device" across reloads. */
+function deviceToken(): string {
+  const store = browserLocalStorage();
+  const stored = store?.getItem(TOKEN_KEY) ?? fallbackToken;
+  if (stored) {
+    return stored;
+  }
+  const token = randomId();
+  fallbackToken = token;
+  store?.setItem(TOKEN_KEY, token);
+  return token;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** One stream event: the JSON of a RemoteMessage whose data values are all text; anything else is dropped. */
+function parseMessage(raw: unknown): RemoteMessage | undefined {
+  if (typeof raw !== 'string') {
+    return undefined;
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(parsed)) {
+    return undefined;
+  }
+  const { data, messageId } = parsed;
+  if (
+    data !== undefined &&
+    !(isRecord(data) && Object.values(data).every(value => typeof value === 'string'))
+  ) {
+    return undefined;
+  }
+  return {
+    ...(typeof messageId === 'string' ? { messageId } : {}),
+    ...(data !== undefined ? { data: data as Record<string, string> } : {}),
+  };
+}
+
+function dispatch(message: RemoteMessage): void {
+  // A hidden page plays the app in the background, as a phone would.
+  if (browserWindow.document.visibilityState === 'hidden' && backgroundHandler) {
+    backgroundHandler(message).catch(() => undefined);
+    return;
+  }
+  [...listeners].forEach(listener => listener(message));
+}
+
+/** The stream is open while anyone listens, foreground or background. */
+function updateStream(): void {
+  const wanted = listeners.size > 0 || backgroundHandler !== undefined;
+  if (wanted && !stream && browserWindow.EventSource) {
+    const url = `${externalConfig.PUSH_STREAM_URL}?token=${encodeURIComponent(deviceToken())}`;
+    stream = new browserWindow.EventSource(url);
+    stream.onmessage = event => {
+      const message = parseMessage(event.data);
+      if (message) {
+        dispatch(message);
+      }
+    };
+  } else if (!wanted && stream) {
+    stream.close();
+    stream = undefined;
+  }
+}
+
+export const pushMessaging: PushMessaging = {
+  // The browser's own prompt needs a user gesture and may never answer; the page asks nothing.
+  requestPermission: async () => readPermission(),
+  hasPermission: async () => readPermission(),
+  getToken: async () => deviceToken(),
+  onMessage: listener => {
+    const subscription: RemoteMessageListener = message => listener(message);
+    listeners.add(subscription);
+    updateStream();
+    return () => {
+      listeners.delete(subscription);
+      updateStream();
+    };
+  },
+  setBackgroundMessageHandler: handler => {
+    backgroundHandler = handler;
+    updateStream();
+  },
+};

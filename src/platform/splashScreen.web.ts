@@ -1,0 +1,6 @@
+import { browserWindow } from './browser';
+import type { SplashScreen } from './splashScreen';
+
+export const splashScreen: SplashScreen = {
+  hide: () => browserWindow.document.getElementById('splash')?.remove(),
+};
