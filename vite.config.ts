@@ -1,6 +1,6 @@
 import path from 'node:path';
-import { defineConfig } from 'vite';
-import babel from '@rolldown/plugin-babel';
+import { defineConfig, type Plugin } from 'vite';
+import { transformAsync } from '@babel/core';
 import react from '@vitejs/plugin-react';
 
 // Deployment settings the app reads as `process.env.NAME`. They are inlined
@@ -34,6 +34,44 @@ function settingDefines(env: NodeJS.ProcessEnv): Record<string, string> {
   return { 'process.env': JSON.stringify(settings) };
 }
 
+// Reanimated's hooks need their worklets compiled on the web as well (without
+// it `useAnimatedStyle` throws). The libraries in node_modules ship compiled;
+// the app's own files that may hold worklets go through the worklets plugin.
+function syntaxOf(file: string): ('typescript' | 'jsx')[] {
+  if (file.endsWith('.ts')) {
+    return ['typescript'];
+  }
+  return file.endsWith('.tsx') ? ['typescript', 'jsx'] : ['jsx'];
+}
+
+function worklets(): Plugin {
+  const mayHoldWorklets =
+    /react-native-reanimated|react-native-gesture-handler|react-native-worklets|worklet/;
+  return {
+    name: 'quarn:worklets',
+    enforce: 'pre',
+    async transform(code, id) {
+      const file = id.split('?')[0];
+      if (
+        file.includes('/node_modules/') ||
+        !/\.[jt]sx?$/.test(file) ||
+        !mayHoldWorklets.test(code)
+      ) {
+        return null;
+      }
+      const result = await transformAsync(code, {
+        filename: file,
+        babelrc: false,
+        configFile: false,
+        sourceMaps: true,
+        parserOpts: { plugins: syntaxOf(file) },
+        plugins: ['react-native-worklets/plugin'],
+      });
+      return result?.code ? { code: result.code, map: result.map } : null;
+    },
+  };
+}
+
 // Platform forks: `thing.web.tsx` wins over `thing.tsx` in the browser.
 const extensions = [
   '.web.tsx',
@@ -50,12 +88,7 @@ const extensions = [
 export default defineConfig(({ mode }) => ({
   root: path.resolve(__dirname, 'web'),
   publicDir: false,
-  plugins: [
-    react(),
-    // Reanimated's hooks need their worklets compiled on the web as well; the
-    // libraries in node_modules ship already compiled.
-    babel({ plugins: ['react-native-worklets/plugin'] }),
-  ],
+  plugins: [react(), worklets()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
