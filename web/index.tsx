@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
-import App from '../src/app/App';
+import { registerApp } from '../src/app/appEntry';
+import { appIdentity } from '../src/app/config';
 
-AppRegistry.registerComponent('Quarn', () => App);
-AppRegistry.runApplication('Quarn', { rootTag: document.getElementById('root') });
+registerApp();
+AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });

@@ -1,0 +1,4 @@
+// Phone entry point.
+import { registerApp } from './src/app/appEntry';
+
+registerApp();

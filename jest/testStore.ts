@@ -1,0 +1,112 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { AnyAction, UnknownAction } from 'redux';
+import { initializeApiClient, cancelPendingSignOut } from '../src/api/apiClient';
+import { secureStorage } from '../src/platform/secureStorage';
+import { configureStore, type StoreHolder } from '../src/store/configureStore';
+import { createRootReducer } from '../src/store/rootState';
+import { rootWorker } from '../src/store/rootWorker';
+import type { RootState } from '../src/store/rootState';
+
+export interface TestStore extends StoreHolder {
+  /** Resolves once the persisted state is restored and `initialized` was dispatched. */
+  restored: Promise<void>;
+  /** Every action dispatched, in order (reducers first, then workers). */
+  actions: UnknownAction[];
+  getState(): RootState;
+  dispatch(action: AnyAction): void;
+  /** Waits until an action of the given type has been dispatched; resolves with it. */
+  waitForAction(type: string, timeoutMs?: number): Promise<UnknownAction>;
+  /** Waits until the predicate holds for the state. */
+  waitForState(predicate: (state: RootState) => boolean, timeoutMs?: number): Promise<RootState>;
+}
+
+/** Writes persisted entries the way the store stores them (an entry of JSON fields). */
+export const seedPersistedEntry = async (key: string, fields: Record<string, unknown>) => {
+  const entry = Object.fromEntries(
+    Object.entries(fields).map(([field, value]) => [field, JSON.stringify(value)]),
+  );
+  await AsyncStorage.setItem(`persist:${key}`, JSON.stringify(entry));
+};
+
+/**
+ * The real store: real root reducer with persistence on the in-memory
+ * AsyncStorage and secure storage, the real saga middleware and all root
+ * workers, and the back-end client set up on it.
+ */
+export const createTestStore = (): TestStore => {
+  const actions: UnknownAction[] = [];
+  const waiters = new Set<() => void>();
+  const recorder = (next: (action: unknown) => unknown) => (action: unknown) => {
+    actions.push(action as UnknownAction);
+    const result = next(action);
+    waiters.forEach(check => check());
+    return result;
+  };
+  const reducer = createRootReducer({
+    storage: AsyncStorage,
+    secureStorage,
+    restoreTimeout: 0,
+    signalsRestoreTimeout: 0,
+  });
+  const holder = configureStore(reducer, rootWorker, [() => recorder]);
+  initializeApiClient(holder);
+
+  const restored = new Promise<void>(resolve => {
+    const done = () =>
+      holder.persistor.getState().bootstrapped &&
+      actions.some(a => a.type === '@@global/INITIALIZED');
+    if (done()) {
+      resolve();
+      return;
+    }
+    const unsubscribe = holder.store.subscribe(() => {
+      if (done()) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+
+  const waitFor = <T>(test: () => T | undefined, timeoutMs: number, what: string) =>
+    new Promise<T>((resolve, reject) => {
+      const check = () => {
+        const value = test();
+        if (value !== undefined) {
+          waiters.delete(check);
+          clearTimeout(timer);
+          resolve(value);
+        }
+      };
+      const timer = setTimeout(() => {
+        waiters.delete(check);
+        reject(new Error(`Timed out waiting for ${what}`));
+      }, timeoutMs);
+      waiters.add(check);
+      check();
+    });
+
+  return {
+    ...holder,
+    restored,
+    actions,
+    getState: () => holder.store.getState(),
+    dispatch: action => {
+      holder.store.dispatch(action);
+    },
+    waitForAction: (type, timeoutMs = 5000) =>
+      waitFor(() => actions.find(a => a.type === type), timeoutMs, type),
+    waitForState: (predicate, timeoutMs = 5000) =>
+      waitFor(
+        () => (predicate(holder.store.getState()) ? holder.store.getState() : undefined),
+        timeoutMs,
+        'state',
+      ),
+  };
+};
+
+/** Clears what a test left behind: stored entries, secure storage, a pending sign-out. */
+export const resetDeviceState = async () => {
+  cancelPendingSignOut();
+  await AsyncStorage.clear();
+  await secureStorage.clear();
+};

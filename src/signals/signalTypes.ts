@@ -1,0 +1,55 @@
+/** One side of a trade idea's currency pair. */
+export interface SignalCurrency {
+  shortName: string;
+  tag?: string;
+  currency?: string;
+  type?: string;
+  icon?: string;
+}
+
+export type Price = number | string;
+
+export interface SignalTranslation {
+  comment?: string;
+  disclaimer?: string;
+  riskDescription?: string;
+  statusNote?: string;
+  statusUpdate?: string;
+}
+
+/** One trade idea as the back end sends it (pages, single idea, push messages). */
+export interface Signal {
+  _id: string;
+  version?: string;
+  createdAt: string;
+  expireAt?: string;
+  isClosed?: boolean;
+  status?: string;
+  type?: 'buy' | 'sell' | string;
+  position?: string;
+  orderType?: string;
+  currencyPairShortName?: string;
+  currencyFrom: SignalCurrency;
+  currencyTo?: SignalCurrency;
+  exchange?: string;
+  trader?: { _id: string; nickname?: string };
+  buyTip?: { value: Price };
+  stopTip?: Price;
+  stopTipPips?: number;
+  takeProfits?: { value: Price; isAchieved?: boolean; pips?: number }[];
+  pips?: number;
+  lastPrice?: Price;
+  sentiment?: number;
+  statusUpdate?: { text?: string; trader?: string; updatedAt?: string; isNew?: boolean };
+  translations?: Record<string, SignalTranslation>;
+  period?: string;
+  risk?: string;
+  riskDescription?: string;
+  images?: string[];
+  comment?: string;
+  disclaimer?: string;
+  // Computed on the phone, never sent.
+  isNew?: boolean;
+  currentPrice?: string;
+  currentPips?: string;
+}

@@ -1,0 +1,2 @@
+// Placeholder root: its feature binds its workers here.
+export function* signalsWorkers(): Generator {}
