@@ -1,0 +1,79 @@
+import { I18n, registerTranslations, setLocale, t, translator } from './translator';
+
+// Small stand-ins for other languages: only what each case needs.
+registerTranslations('fr', { login: 'Connexion', help: '', about: 'À propos de {appName}' });
+registerTranslations('tr', {
+  dearUser: 'Sayın kullanıcı, {appName} ... {AppName} uygulaması',
+  onlyOtherCase: 'Yalnızca {AppName}',
+});
+
+afterEach(() => setLocale('en'));
+
+describe('translator', () => {
+  describe('in English, the language in force until detection', () => {
+    it('starts in English with the English table registered', () => {
+      expect(I18n.locale).toBe('en');
+      expect(I18n.translations.en.login).toBe('Login');
+    });
+
+    it.each([
+      ['about', 'About QUARN'],
+      ['app', 'QUARN App'],
+      ['quarn', 'QUARN'],
+      ['XP', 'Experience'],
+      ['xp', 'XP'],
+      ['empty', ''],
+    ])('gives %s as %j', (key, text) => {
+      expect(t(key)).toBe(text);
+    });
+  });
+
+  describe('with another language in force', () => {
+    beforeEach(() => setLocale('fr'));
+
+    it('takes the text of that language, and English where the table lacks the key', () => {
+      expect(t('login')).toBe('Connexion');
+      expect(t('logout')).toBe('Logout');
+      expect(t('about')).toBe('À propos de QUARN');
+    });
+
+    it('shows an empty text as empty rather than falling back to English', () => {
+      expect(t('help')).toBe('');
+      expect(t('empty')).toBe('');
+    });
+
+    it('falls back to English for a locale without a table', () => {
+      setLocale('xx');
+      expect(t('login')).toBe('Login');
+    });
+  });
+
+  describe('the display name', () => {
+    beforeEach(() => setLocale('tr'));
+
+    it('replaces every letter case of the placeholder once the exact form is present', () => {
+      expect(t('dearUser')).toBe('Sayın kullanıcı, QUARN ... QUARN uygulaması');
+    });
+
+    it('leaves a text alone that holds only another letter case', () => {
+      expect(t('onlyOtherCase')).toBe('Yalnızca {AppName}');
+    });
+  });
+
+  describe('keys without a text', () => {
+    it.each(['E_SOME_SERVER_CODE', 'constructor', 'toString', '__proto__'])(
+      'gives %j back as it is',
+      key => {
+        expect(t(key)).toBe(key);
+      },
+    );
+  });
+
+  it('fills "%{name}" placeholders from the options and leaves them without', () => {
+    expect(t('signalsCount', { value: 3 })).toBe('3 trade ideas');
+    expect(t('signalsCount')).toBe('%{value} trade ideas');
+    expect(translator.t('currencyNotExist', { other: 'x' })).toBe(
+      'The currency %{value} does not exist',
+    );
+  });
+});

@@ -1,0 +1,74 @@
+import { appConfig } from '../app/config';
+import { builtInTables } from './registry';
+import type { TranslateOptions, TranslationTable } from './types';
+
+const FALLBACK_LOCALE = 'en';
+const APP_NAME_PLACEHOLDER = '{appName}';
+const APP_NAME_ANY_CASE = /\{appName\}/gi;
+const NAMED_PLACEHOLDER = /%\{(\w+)\}/g;
+
+const tables = new Map<string, TranslationTable>();
+let locale = FALLBACK_LOCALE;
+
+/** Adds (or replaces) the table of a language code. */
+export const registerTranslations = (code: string, table: TranslationTable): void => {
+  tables.set(code, table);
+};
+
+builtInTables.forEach(([code, table]) => registerTranslations(code, table));
+
+/**
+ * The language in force. Only the language workers change it (`setLocale`);
+ * until the first detection at start it is English.
+ */
+export const I18n = {
+  get locale(): string {
+    return locale;
+  },
+  get defaultLocale(): string {
+    return FALLBACK_LOCALE;
+  },
+  get translations(): Readonly<Record<string, TranslationTable>> {
+    return Object.fromEntries(tables);
+  },
+};
+
+export const setLocale = (code: string): void => {
+  locale = code;
+};
+
+// Own entries only: a key such as "constructor" must not find Object's members.
+const entry = (code: string, key: string): string | undefined => {
+  const table = tables.get(code);
+  return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+};
+
+const fillPlaceholders = (text: string, options: TranslateOptions | undefined): string =>
+  options
+    ? text.replace(NAMED_PLACEHOLDER, (placeholder, name: string) =>
+        Object.prototype.hasOwnProperty.call(options, name) ? String(options[name]) : placeholder,
+      )
+    : text;
+
+/**
+ * The text of `key` in the language in force, else in English; an empty text
+ * counts as found. A key that neither holds comes back as itself, so a code
+ * the back end sends without a text (a sign-in `messageCode`) still shows
+ * something. "%{name}" placeholders are filled from `options`. When the text
+ * holds "{appName}" exactly, every "{appName}" in any letter case becomes the
+ * display name (a table may write one of two as "{AppName}").
+ */
+const translate = (key: string, options?: TranslateOptions): string => {
+  const found = entry(locale, key) ?? entry(FALLBACK_LOCALE, key);
+  if (found === undefined) {
+    return key;
+  }
+  const text = fillPlaceholders(found, options);
+  return text.includes(APP_NAME_PLACEHOLDER)
+    ? text.replace(APP_NAME_ANY_CASE, () => appConfig.APP_NAME)
+    : text;
+};
+
+export const translator = { t: translate };
+
+export const t = translator.t;
