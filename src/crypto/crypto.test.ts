@@ -1,0 +1,272 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { seedPersistedEntry, createTestStore, resetDeviceState } from '../../jest/testStore';
+import { clearStore } from '../store/auth';
+import {
+  createLimitOrder,
+  createMarketOrder,
+  crypto,
+  deleteExchange,
+  fetchConnectedExchanges,
+  fetchExchangeBalance,
+  fetchOrderStatuses,
+  fetchShrimpyKeys,
+  initialCryptoState,
+  linkExchange,
+  manageAssist,
+  type CryptoState,
+} from './crypto';
+import type { LimitOrderStatus, MarketOrderStatus } from './orderRecords';
+
+const keys = { id: 'u1', publicKey: 'pub', privateKey: 'cHJpdg==' };
+const kucoin = { id: 7, slug: 'kucoin', title: 'KuCoin' };
+const kraken = { id: 8, slug: 'kraken', title: 'Kraken' };
+const balance = (usdValue: number) => ({ balances: [{ symbol: 'BTC', nativeValue: 1, usdValue }] });
+
+const marketRecord = (status: string, amount = '10'): MarketOrderStatus => ({
+  timestamp: 1000,
+  orderType: 'MARKET',
+  accountId: 7,
+  exchange: 'kucoin',
+  trade: {
+    id: 't1',
+    fromSymbol: 'USDT',
+    toSymbol: 'BTC',
+    amount,
+    status,
+    success: status === 'completed',
+  },
+  changes: [],
+  fills: [],
+});
+
+const loaded: CryptoState = {
+  ...initialCryptoState,
+  seenDisclaimer: true,
+  shrimpyKeys: { data: keys, error: null, loading: false },
+  connectedExchanges: { data: [kucoin, kraken], error: null, loading: false, refreshing: false },
+  exchangeBalance: { kucoin: { data: balance(5), error: null, loading: false } },
+  marketOrders: { t1: marketRecord('queued') },
+};
+
+describe('crypto reducer', () => {
+  test('leaves the slice itself for actions it does not handle', () => {
+    expect(crypto(loaded, { type: manageAssist.started.type })).toBe(loaded);
+  });
+
+  test.each([
+    ['no payload', undefined, { loading: true, refreshing: false }],
+    ['isRefreshing false', { isRefreshing: false }, { loading: true, refreshing: false }],
+    ['isRefreshing true', { isRefreshing: true }, { loading: false, refreshing: true }],
+  ])('list loads started with %s set the matching flag', (_, payload, flags) => {
+    const exchanges = crypto(loaded, fetchConnectedExchanges.started(payload)).connectedExchanges;
+    const statuses = crypto(loaded, fetchOrderStatuses.started(payload)).orderStatuses;
+
+    expect(exchanges).toEqual({ ...loaded.connectedExchanges, ...flags });
+    expect(statuses).toEqual({ ...loaded.orderStatuses, ...flags });
+  });
+
+  test('a failed exchange list keeps the list and clears both flags', () => {
+    const refreshing = crypto(loaded, fetchConnectedExchanges.started({ isRefreshing: true }));
+    expect(
+      crypto(refreshing, fetchConnectedExchanges.failed({ error: 'timeout' })).connectedExchanges,
+    ).toEqual({
+      data: [kucoin, kraken],
+      error: 'timeout',
+      loading: false,
+      refreshing: false,
+    });
+  });
+
+  describe('balances per slug', () => {
+    test('a started balance keeps the data shown; a failure keeps it too', () => {
+      const started = crypto(
+        loaded,
+        fetchExchangeBalance.started({ accountId: 7, exchangeSlug: 'kucoin' }),
+      );
+      expect(started.exchangeBalance.kucoin).toEqual({
+        data: balance(5),
+        error: null,
+        loading: true,
+      });
+
+      const failed = crypto(
+        started,
+        fetchExchangeBalance.failed({
+          params: { accountId: 7, exchangeSlug: 'kucoin' },
+          error: 'down',
+        }),
+      );
+      expect(failed.exchangeBalance.kucoin).toEqual({
+        data: balance(5),
+        error: 'down',
+        loading: false,
+      });
+    });
+
+    test('a first request makes the entry: only loading, then only the error on failure', () => {
+      const params = { accountId: 8, exchangeSlug: 'kraken' };
+      expect(crypto(loaded, fetchExchangeBalance.started(params)).exchangeBalance.kraken).toEqual({
+        loading: true,
+      });
+      expect(
+        crypto(loaded, fetchExchangeBalance.failed({ params, error: 'down' })).exchangeBalance
+          .kraken,
+      ).toEqual({
+        loading: false,
+        error: 'down',
+      });
+    });
+
+    test('two accounts of one slug share the entry and the later answer wins', () => {
+      const first = crypto(
+        loaded,
+        fetchExchangeBalance.done({
+          params: { accountId: 7, exchangeSlug: 'kucoin' },
+          result: balance(1),
+        }),
+      );
+      const second = crypto(
+        first,
+        fetchExchangeBalance.done({
+          params: { accountId: 9, exchangeSlug: 'kucoin' },
+          result: balance(2),
+        }),
+      );
+      expect(second.exchangeBalance).toEqual({
+        kucoin: { data: balance(2), error: null, loading: false },
+      });
+    });
+  });
+
+  test.each([
+    ['a listed account drops it', 7, [kraken]],
+    ['an unknown account keeps the list', 99, [kucoin, kraken]],
+  ])('unlinking %s and resets the unlink progress', (_, accountId, list) => {
+    const deleting = crypto(loaded, deleteExchange.started({ accountId }));
+    expect(deleting.deleteExchange).toEqual({
+      data: { deletingAccountId: accountId },
+      error: null,
+      loading: true,
+    });
+
+    const done = crypto(deleting, deleteExchange.done({ params: { accountId }, result: {} }));
+    expect(done.connectedExchanges.data).toEqual(list);
+    expect(done.deleteExchange).toEqual(initialCryptoState.deleteExchange);
+    expect(done.exchangeBalance).toBe(loaded.exchangeBalance);
+  });
+
+  test('a link without account id in the answer records none', () => {
+    const params = {
+      exchangeTitle: 'KuCoin',
+      requestParams: { exchange: 'kucoin', apiKey: 'a', secretKey: 'b' },
+    };
+    const linking = crypto(loaded, linkExchange.started(params));
+    const done = crypto(linking, linkExchange.done({ params, result: {} }));
+    expect(done.linkExchange).toEqual({
+      data: { lastLinkedAccountId: null },
+      error: null,
+      loading: false,
+    });
+  });
+
+  test('a placed market order replaces a stored record of its trade id whole', () => {
+    const body = { fromSymbol: 'USDT', toSymbol: 'BTC', amount: '20' };
+    const placing = crypto(
+      loaded,
+      createMarketOrder.started({ ...body, accountId: 7, exchange: 'kucoin' }),
+    );
+    expect(placing.orderExchanges.loading).toBe(true);
+
+    const record = marketRecord('completed', '20');
+    const done = crypto(placing, createMarketOrder.done({ params: body, result: record }));
+    expect(done.marketOrders).toEqual({ t1: record });
+    expect(done.orderExchanges.loading).toBe(false);
+  });
+
+  test('a status refresh with no answers keeps the orders and clears the flags', () => {
+    const refreshing = crypto(loaded, fetchOrderStatuses.started({ isRefreshing: true }));
+    const done = crypto(
+      refreshing,
+      fetchOrderStatuses.done({ result: { marketResponses: [], limitResponses: [] } }),
+    );
+
+    expect(done.orderStatuses).toEqual({ error: null, loading: false, refreshing: false });
+    expect(done.marketOrders).toEqual(loaded.marketOrders);
+    expect(done.limitOrders).toEqual({});
+  });
+
+  test('a failed key load keeps keys loaded before', () => {
+    const failed = crypto(loaded, fetchShrimpyKeys.failed({ error: 'Network Error' }));
+    expect(failed.shrimpyKeys).toEqual({ data: keys, error: 'Network Error', loading: false });
+  });
+
+  test('sign-out empties the keys and keeps everything else', () => {
+    expect(crypto(loaded, clearStore())).toEqual({
+      ...loaded,
+      shrimpyKeys: initialCryptoState.shrimpyKeys,
+    });
+  });
+});
+
+describe('crypto slice in the store', () => {
+  afterEach(resetDeviceState);
+
+  test('a restart keeps the quiz result and the orders, and nothing of the session', async () => {
+    await seedPersistedEntry('crypto', { seenDisclaimer: true });
+    const first = createTestStore();
+    await first.restored;
+    const body = {
+      baseSymbol: 'ETH',
+      quoteSymbol: 'USDT',
+      quantity: '1',
+      price: '2000',
+      side: 'BUY' as const,
+      timeInForce: 'GTC' as const,
+    };
+    const limit: LimitOrderStatus = {
+      timestamp: 2000,
+      orderType: 'LIMIT',
+      accountId: 7,
+      exchange: 'kucoin',
+      order: {
+        id: 'o1',
+        ...body,
+        amount: '1',
+        status: 'open',
+        cancelRequested: false,
+        success: false,
+      },
+      changes: [],
+    };
+    first.dispatch(fetchShrimpyKeys.done({ result: keys }));
+    first.dispatch(fetchConnectedExchanges.done({ result: [kucoin] }));
+    first.dispatch(
+      fetchExchangeBalance.done({
+        params: { accountId: 7, exchangeSlug: 'kucoin' },
+        result: balance(5),
+      }),
+    );
+    first.dispatch(
+      createMarketOrder.done({
+        params: { fromSymbol: 'USDT', toSymbol: 'BTC', amount: '10' },
+        result: marketRecord('queued'),
+      }),
+    );
+    first.dispatch(createLimitOrder.done({ params: body, result: limit }));
+    await first.persistor.flush();
+
+    const stored = await AsyncStorage.getItem('persist:crypto');
+    expect(stored).not.toContain(keys.privateKey);
+
+    const second = createTestStore();
+    await second.restored;
+    const state = second.getState().crypto;
+
+    expect(state.seenDisclaimer).toBe(true);
+    expect(state.marketOrders).toEqual({ t1: marketRecord('queued') });
+    expect(state.limitOrders).toEqual({ o1: limit });
+    expect(state.shrimpyKeys).toEqual(initialCryptoState.shrimpyKeys);
+    expect(state.connectedExchanges.data).toEqual([]);
+    expect(state.exchangeBalance).toEqual({});
+  });
+});
