@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AnyAction, UnknownAction } from 'redux';
-import { initializeApiClient, cancelPendingSignOut } from '../src/api/apiClient';
+import { apiClient, initializeApiClient, cancelPendingSignOut } from '../src/api/apiClient';
+import { tradingHostClient } from '../src/crypto/tradingHostClient';
 import { secureStorage } from '../src/platform/secureStorage';
 import { configureStore, type StoreHolder } from '../src/store/configureStore';
 import { createRootReducer } from '../src/store/rootState';
@@ -33,7 +34,13 @@ export const seedPersistedEntry = async (key: string, fields: Record<string, unk
  * AsyncStorage and secure storage, the real saga middleware and all root
  * workers, and the back-end client set up on it.
  */
-export const createTestStore = (): TestStore => {
+/** Points the app's HTTP clients at a running stand-in. */
+export const pointClientsAt = (url: string): void => {
+  apiClient.defaults.baseURL = `${url}/api`;
+  tradingHostClient.http.defaults.baseURL = `${url}/trading-host`;
+};
+
+export const createTestStore = ({ serverUrl }: { serverUrl?: string } = {}): TestStore => {
   const actions: UnknownAction[] = [];
   const waiters = new Set<() => void>();
   const recorder = (next: (action: unknown) => unknown) => (action: unknown) => {
@@ -50,6 +57,9 @@ export const createTestStore = (): TestStore => {
   });
   const holder = configureStore(reducer, rootWorker, [() => recorder]);
   initializeApiClient(holder);
+  if (serverUrl) {
+    pointClientsAt(serverUrl);
+  }
 
   const restored = new Promise<void>(resolve => {
     const done = () =>

@@ -86,7 +86,11 @@ describe('what survives a restart', () => {
     const second = await restart(first);
     const { auth } = second.getState();
 
-    expect(auth).toMatchObject({ isAuthenticated: true, token: 'access-1', refreshToken: 'refresh-1' });
+    expect(auth).toMatchObject({
+      isAuthenticated: true,
+      token: 'access-1',
+      refreshToken: 'refresh-1',
+    });
     expect(auth.user?._id).toBe('u1');
     expect(auth.loading).toBe(false);
     expect(auth.signInError).toBeNull();
@@ -107,7 +111,9 @@ describe('what survives a restart', () => {
   it('keeps only lastPnUpdate of the global slice', async () => {
     const first = await boot();
     first.dispatch(setLastPnUpdate('2026-12-01T10:00:00.000Z'));
-    first.dispatch(setNeedUpdateApp({ isNeedUpdate: true, urlForUpdate: 'https://store.example/app' }));
+    first.dispatch(
+      setNeedUpdateApp({ isNeedUpdate: true, urlForUpdate: 'https://store.example/app' }),
+    );
     first.dispatch(notificationStatus(true));
     // The next start asks the push service again; make it say no.
     pushMessaging.__setPermission(false);
@@ -115,7 +121,11 @@ describe('what survives a restart', () => {
     const { global } = (await restart(first)).getState();
 
     expect(global.lastPnUpdate).toBe('2026-12-01T10:00:00.000Z');
-    expect(global).toMatchObject({ isNeedUpdate: false, urlForUpdate: '', hasNotificationPermission: false });
+    expect(global).toMatchObject({
+      isNeedUpdate: false,
+      urlForUpdate: '',
+      hasNotificationPermission: false,
+    });
   });
 
   it('leaves every slice as it was for an action nobody handles', async () => {

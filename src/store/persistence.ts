@@ -37,7 +37,12 @@ export const createAuthStorage = (plain: PersistStorage, secure: SecretStorage):
       const entry = JSON.parse(serialized) as Record<string, string>;
       for (const field of AUTH_SECRET_FIELDS) {
         if (field in entry) {
-          await secure.setItem(secretKey(key, field), entry[field]);
+          // A signed-out entry holds JSON null: nothing to keep.
+          if (entry[field] === 'null') {
+            await secure.removeItem(secretKey(key, field));
+          } else {
+            await secure.setItem(secretKey(key, field), entry[field]);
+          }
           delete entry[field];
         }
       }

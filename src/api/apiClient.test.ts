@@ -1,0 +1,209 @@
+import { createTestStore, resetDeviceState, type TestStore } from '../../jest/testStore';
+import { setUpStandIn } from '../../jest/appServer';
+import { signIn } from '../store/auth';
+import { apiClient, setAuthorizationHeader } from './apiClient';
+import { apiRequests } from './apiRequests';
+
+const server = setUpStandIn();
+const demo = { username: 'demo', password: 'demo1234' };
+
+let store: TestStore;
+
+/** Signs the demo user in through the catalogue and stores the pair as the sign-in does. */
+const signInDemo = async () => {
+  const answer = await apiRequests.signIn(demo);
+  const result = answer.data.data;
+  store.dispatch(signIn.done({ params: demo, result }));
+  setAuthorizationHeader(result.token);
+  return result as { token: string; refreshToken: string };
+};
+
+const requestsTo = (path: string) =>
+  server().control.requests.filter(r => r.path === `/api${path}`);
+const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+const signOuts = () => store.actions.filter(a => a.type === '@@auth/LOGOUT_USER_STARTED');
+
+beforeEach(async () => {
+  await resetDeviceState();
+  delete apiClient.defaults.headers.common.Authorization;
+  store = createTestStore({ serverUrl: server().url });
+  await store.restored;
+});
+
+describe('headers of every request', () => {
+  it('sends the client token, the brand and a fresh request hash the back end accepts', async () => {
+    await apiRequests.getQuotesReq();
+    await apiRequests.getQuotesReq();
+    await apiRequests.getRemoteConfig('android');
+
+    const sent = [...requestsTo('/quote'), ...requestsTo('/app-version')];
+    expect(sent.map(r => r.status)).toEqual([200, 200, 200]);
+    expect(sent.every(r => r.headers['x-app'] === 'quarn')).toBe(true);
+    expect(new Set(sent.map(r => r.requestHash)).size).toBe(3);
+    expect(sent[0].requestHash).toHaveLength(40);
+  });
+
+  it('carries no Authorization before any sign-in', async () => {
+    await apiRequests.getRemoteConfig('ios');
+    expect(requestsTo('/app-version')[0].hasAuthorization).toBe(false);
+  });
+
+  it('keeps Authorization off the five public requests only', async () => {
+    await signInDemo();
+    await Promise.all([
+      apiRequests.getQuotesReq(),
+      apiRequests.getBadgesReq(),
+      apiRequests.getCategoriesReq({ lang: 'en' }),
+      apiRequests.getCategoryFaqsReq({ lang: 'en', id: 'general' }).catch(() => undefined),
+      apiRequests.getFaqReq({ lang: 'en', keyword: 'fee' }),
+      apiRequests.getTradersReq(),
+    ]);
+
+    const byPath = (prefix: string) =>
+      server().control.requests.filter(r => r.path.startsWith(prefix));
+    for (const prefix of ['/api/quote', '/api/badges', '/api/faq-category', '/api/faq']) {
+      expect(byPath(prefix).every(r => !r.hasAuthorization)).toBe(true);
+    }
+    expect(requestsTo('/traders')[0].authorization).toMatch(/^Bearer /);
+  });
+
+  it('sends the FAQ queries as "{}" when no paging is given', async () => {
+    await apiRequests.getFaqReq({ lang: 'en' });
+    expect(requestsTo('/faq')[0].query.query).toBe('{}');
+  });
+
+  it('sends app "quarn" with the login whatever the form holds', async () => {
+    await apiRequests.signIn({ ...demo, app: 'other' });
+    expect(requestsTo('/auth/login')[0].body).toMatchObject({ username: 'demo', app: 'quarn' });
+  });
+
+  it('encodes identifiers placed in paths', async () => {
+    await apiRequests.getSingleSignal({ id: '../auth/logout', lang: 'en' }).catch(() => undefined);
+    const sent = server().control.requests.find(r => r.path.startsWith('/api/signals/'));
+    expect(sent?.path).toBe('/api/signals/..%2Fauth%2Flogout');
+  });
+});
+
+describe('failures', () => {
+  it('rejects with the server answer itself', async () => {
+    server().control.failNext({
+      path: '/quote',
+      kind: 'status',
+      status: 500,
+      body: { code: 'E_BOOM', message: 'Boom' },
+    });
+    await expect(apiRequests.getQuotesReq()).rejects.toMatchObject({
+      status: 500,
+      data: { code: 'E_BOOM', message: 'Boom' },
+      config: { url: '/quote' },
+    });
+  });
+
+  it('rejects with nothing on a time-out and signs nobody out', async () => {
+    apiClient.defaults.timeout = 150;
+    server().control.failNext({ path: '/traders', kind: 'delay', ms: 600 });
+    try {
+      await expect(apiRequests.getTradersReq()).rejects.toBeUndefined();
+    } finally {
+      apiClient.defaults.timeout = 20000;
+    }
+    await sleep(1100);
+    expect(signOuts()).toHaveLength(0);
+  });
+
+  it('neither refreshes nor signs out on a 401 of the login', async () => {
+    await expect(apiRequests.signIn({ username: 'demo', password: 'wrong' })).rejects.toMatchObject(
+      { status: 401 },
+    );
+    await sleep(1100);
+    expect(requestsTo('/auth/refresh-token')).toHaveLength(0);
+    expect(signOuts()).toHaveLength(0);
+  });
+});
+
+describe('expired tokens', () => {
+  it('refreshes once, stores the new pair and resends the request', async () => {
+    const first = await signInDemo();
+    server().control.expireTokens();
+
+    const answer = await apiRequests.getTradersReq();
+
+    expect(answer.status).toBe(200);
+    expect(requestsTo('/auth/refresh-token')).toHaveLength(1);
+    const { token, refreshToken } = store.getState().auth;
+    expect(token).not.toBe(first.token);
+    expect(refreshToken).not.toBe(first.refreshToken);
+    expect(apiClient.defaults.headers.common.Authorization).toBe(`Bearer ${token}`);
+    const traders = requestsTo('/traders');
+    expect(traders.map(r => r.status)).toEqual([401, 200]);
+    expect(traders[1].authorization).toBe(`Bearer ${token}`);
+    expect(traders[0].requestHash).not.toBe(traders[1].requestHash);
+  });
+
+  it('shares one refresh between requests that meet the expiry together', async () => {
+    await signInDemo();
+    server().control.expireTokens();
+
+    const answers = await Promise.all([
+      apiRequests.getTradersReq(),
+      apiRequests.getSignalsReq({ limit: 10 }, 'en'),
+      apiRequests.getRemoteConfig('android'),
+    ]);
+
+    expect(answers.map(a => a.status)).toEqual([200, 200, 200]);
+    expect(requestsTo('/auth/refresh-token')).toHaveLength(1);
+    expect(signOuts()).toHaveLength(0);
+  });
+
+  it('signs out instead of refreshing a second time', async () => {
+    await signInDemo();
+    server().control.failNext({
+      path: '/traders',
+      kind: 'unauthorized',
+      code: 'E_JWT_TOKEN_EXPIRED',
+      times: 2,
+    });
+
+    await expect(apiRequests.getTradersReq()).rejects.toMatchObject({ status: 401 });
+    await store.waitForAction('@@auth/LOGOUT_USER_STARTED', 2000);
+
+    expect(requestsTo('/auth/refresh-token')).toHaveLength(1);
+    expect(signOuts()).toHaveLength(1);
+  });
+
+  it('sends no refresh without a refresh token', async () => {
+    setAuthorizationHeader('some-token');
+    server().control.failNext({
+      path: '/traders',
+      kind: 'unauthorized',
+      code: 'E_JWT_TOKEN_EXPIRED',
+    });
+
+    await expect(apiRequests.getTradersReq()).rejects.toMatchObject({ status: 401 });
+    await store.waitForAction('@@auth/LOGOUT_USER_STARTED', 2000);
+    expect(requestsTo('/auth/refresh-token')).toHaveLength(0);
+  });
+});
+
+describe('sign-out after a 401', () => {
+  it('folds a burst of 401s into one sign-out, 1000 ms after the last', async () => {
+    await signInDemo();
+    server().control.failNext({
+      path: '/traders',
+      kind: 'unauthorized',
+      code: 'E_UNAUTHORIZED',
+      times: 2,
+    });
+
+    await apiRequests.getTradersReq().catch(() => undefined);
+    await sleep(500);
+    await apiRequests.getTradersReq().catch(() => undefined);
+    const secondAt = Date.now();
+
+    const action = store.waitForAction('@@auth/LOGOUT_USER_STARTED', 3000);
+    await action;
+    expect(Date.now() - secondAt).toBeGreaterThanOrEqual(900);
+    await sleep(200);
+    expect(signOuts()).toHaveLength(1);
+  });
+});
