@@ -1,0 +1,84 @@
+import dayjs from 'dayjs';
+import { call, delay, put, select } from 'redux-saga/effects';
+import type { ApiFailure } from '../api/apiClient';
+import { apiRequests } from '../api/apiRequests';
+import { chooseDateLocale } from '../app/helpers';
+import { handleError } from '../app/errorReporting';
+import { supportedLanguages } from '../i18n/supportedLanguages';
+import { setLocale } from '../i18n/translator';
+import { localization } from '../platform/localization';
+import { pushMessaging } from '../platform/pushMessaging';
+import { buildPushRegistration } from './actionError';
+import { takeEveryCaught } from './effects';
+import { initialized } from './global';
+import { languageCode, languageCodePN, type LanguageConfig } from './language';
+import type { RootState } from './rootState';
+
+// A layout-direction switch only takes effect on the next start.
+const DIRECTION_RESTART_DELAY_MS = 200;
+const LANGUAGE_CHANGE_RESTART_DELAY_MS = 500;
+
+const FALLBACK: LanguageConfig = { languageTag: 'en', isRTL: false };
+
+const selectLanguageConfig = (state: RootState) => state.language.languageConfig;
+const selectStrategyPreference = (state: RootState) => state.traders.strategyPreference;
+
+/**
+ * At every start: puts the stored language in force, or at the very first
+ * start the device's best match among the offered ones (English when none
+ * matches) and stores it; then sets the date locale and, when the layout
+ * direction in force disagrees with the language, switches it and restarts.
+ */
+export function* detectLanguageWorker() {
+  const stored: LanguageConfig = yield select(selectLanguageConfig);
+  if (stored.languageTag) {
+    setLocale(stored.languageTag);
+  } else {
+    const match: LanguageConfig | undefined = yield call(
+      [localization, localization.findBestLanguageTag],
+      supportedLanguages.map(({ code }) => code),
+    );
+    const detected = match ? { languageTag: match.languageTag, isRTL: match.isRTL } : FALLBACK;
+    setLocale(detected.languageTag);
+    yield put(languageCode(detected));
+  }
+
+  const { languageTag, isRTL }: LanguageConfig = yield select(selectLanguageConfig);
+  dayjs.locale(chooseDateLocale(languageTag));
+
+  if (localization.isRTL() !== isRTL) {
+    localization.allowRTL(isRTL);
+    localization.forceRTL(isRTL);
+    yield delay(DIRECTION_RESTART_DELAY_MS);
+    localization.restartApp();
+  }
+}
+
+/**
+ * A language chosen in the settings (already stored by the reducer): renews
+ * the push registration in that language, then restarts so that the new
+ * table comes into force. A failed registration is reported and the restart
+ * still follows: the choice is stored, and the next sign-in or favourites
+ * change registers again.
+ */
+export function* changeLanguageWorker() {
+  const { languageTag }: LanguageConfig = yield select(selectLanguageConfig);
+  const strategyPreference: string[] = yield select(selectStrategyPreference);
+  try {
+    const token: string = yield call([pushMessaging, pushMessaging.getToken]);
+    yield call(apiRequests.updatePn, buildPushRegistration(token, languageTag, strategyPreference));
+  } catch (failure) {
+    // The sent body holds the push token: report where it went, not what.
+    handleError(failure, {
+      key: 'changeLanguageWorker-updatePn',
+      url: (failure as ApiFailure | undefined)?.config?.url ?? 'updatePn_url',
+    });
+  }
+  yield delay(LANGUAGE_CHANGE_RESTART_DELAY_MS);
+  localization.restartApp();
+}
+
+export function* languageWorkers() {
+  yield takeEveryCaught(initialized, detectLanguageWorker);
+  yield takeEveryCaught(languageCodePN, changeLanguageWorker);
+}
