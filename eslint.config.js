@@ -54,4 +54,10 @@ module.exports = [
       },
     },
   },
+  {
+    // Test files register per-file fixtures such as useDevServer() at the top
+    // level; they are Jest hooks, not React hooks.
+    files: ['**/*.test.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ];

@@ -1,10 +1,10 @@
 import { createTestStore, resetDeviceState, type TestStore } from '../../jest/testStore';
-import { setUpStandIn } from '../../jest/appServer';
+import { useDevServer } from '../../jest/devserver';
 import { signIn } from '../store/auth';
 import { apiClient, setAuthorizationHeader } from './apiClient';
 import { apiRequests } from './apiRequests';
 
-const server = setUpStandIn();
+const server = useDevServer();
 const demo = { username: 'demo', password: 'demo1234' };
 
 let store: TestStore;

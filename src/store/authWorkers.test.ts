@@ -5,7 +5,7 @@ import {
   seedPersistedEntry,
   type TestStore,
 } from '../../jest/testStore';
-import { setUpStandIn } from '../../jest/appServer';
+import { useDevServer } from '../../jest/devserver';
 import { apiClient } from '../api/apiClient';
 import { startCrashReporting } from '../app/errorReporting';
 import { alerts } from '../platform/alerts';
@@ -16,7 +16,7 @@ import { secureStorage } from '../platform/secureStorage';
 import { logoutUser, signIn } from './auth';
 import { setNeedUpdateApp } from './global';
 
-const server = setUpStandIn();
+const server = useDevServer();
 const demo = { username: 'demo', password: 'demo1234' };
 
 let store: TestStore;

@@ -16,7 +16,6 @@ import {
 import { languageCode, languageCodePN, type LanguageConfig } from './language';
 
 // A Jest helper that registers its hooks, not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const server = useDevServer();
 
 const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
