@@ -1,0 +1,100 @@
+import type { Action } from 'typescript-fsa';
+import { call, put, select } from 'redux-saga/effects';
+import type { ApiAnswer, ApiFailure } from '../api/apiClient';
+import { apiRequests, type ListQuery } from '../api/apiRequests';
+import { handleError } from '../app/errorReporting';
+import { pushMessaging } from '../platform/pushMessaging';
+import { setForceUpdateSignals, type Signal } from '../signals/signals';
+import { buildPushRegistration, toActionError } from './actionError';
+import { takeEveryCaught } from './effects';
+import type { RootState } from './rootState';
+import {
+  ANY_TRADER_ID,
+  PROFILE_PAGE_SIZE,
+  anyTrader,
+  getMoreTraderSignals,
+  getTraderSignals,
+  getTraders,
+  setSelectedTraders,
+  setStrategyPreference,
+  type Trader,
+} from './traders';
+
+// The closed filter under which a new choice of favourites asks the list to reload.
+const FAVOURITES_FILTER = 'Strategy Preferences';
+
+const listOf = <T>(answer: ApiAnswer<unknown>): T[] => {
+  const list = answer?.data?.data;
+  return Array.isArray(list) ? (list as T[]) : [];
+};
+
+const selectLanguageTag = (state: RootState) => state.language.languageConfig.languageTag;
+
+export function* tradersWorker({ payload }: Action<object | void>) {
+  try {
+    const answer: ApiAnswer<unknown> = yield call(apiRequests.getTradersReq);
+    yield put(getTraders.done({ params: payload, result: listOf<Trader>(answer) }));
+  } catch (caught) {
+    const failure = caught as ApiFailure;
+    handleError(failure, {
+      key: 'tradersWorker',
+      url: failure?.config?.url ?? 'traders',
+      // The failure itself is reported as status, path and the server's code.
+      data: failure?.config?.data,
+    });
+    yield put(getTraders.failed({ params: payload, error: toActionError(failure) }));
+  }
+}
+
+/** Registers the push token with the chosen traders; only a registration that went through is stored. */
+export function* selectedTradersWorker({ payload: chosen }: Action<Trader[]>) {
+  const ids = chosen.map(trader => trader._id);
+  const languageTag: string = yield select(selectLanguageTag);
+  const closedFilter: string | undefined = yield select(
+    (state: RootState) => state.signals.closedFilter,
+  );
+  try {
+    const token: string = yield call([pushMessaging, pushMessaging.getToken]);
+    yield call(apiRequests.updatePn, buildPushRegistration(token, languageTag, ids));
+  } catch (caught) {
+    handleError(caught);
+    return;
+  }
+  yield put(
+    setStrategyPreference({
+      strategyIds: ids.length > 0 ? ids : [ANY_TRADER_ID],
+      strategyNames: chosen.length > 0 ? chosen : [anyTrader],
+    }),
+  );
+  yield put(setForceUpdateSignals(closedFilter === FAVOURITES_FILTER));
+}
+
+export function* traderSignalsWorker({ payload: traderId }: Action<string>) {
+  yield put(getMoreTraderSignals.started(traderId));
+}
+
+export function* moreTraderSignalsWorker({ payload: traderId }: Action<string>) {
+  const skip: number = yield select((state: RootState) => state.traders.profileSignals.meta.skip);
+  const languageTag: string = yield select(selectLanguageTag);
+  const query: ListQuery = {
+    sort: { createdAt: -1 },
+    where: { 'trader._id': { $in: [traderId] } },
+    limit: PROFILE_PAGE_SIZE,
+    skip,
+    lang: languageTag,
+  };
+  try {
+    const answer: ApiAnswer<unknown> = yield call(apiRequests.getSignalsReq, query, languageTag);
+    yield put(getMoreTraderSignals.done({ params: traderId, result: listOf<Signal>(answer) }));
+  } catch (caught) {
+    yield put(getMoreTraderSignals.failed({ params: traderId, error: toActionError(caught) }));
+    handleError(caught);
+  }
+}
+
+export function* tradersWorkers() {
+  yield takeEveryCaught(getTraders.started.type, tradersWorker);
+  yield takeEveryCaught(getTraderSignals.type, traderSignalsWorker);
+  yield takeEveryCaught(getMoreTraderSignals.started.type, moreTraderSignalsWorker);
+  yield takeEveryCaught(setSelectedTraders.type, selectedTradersWorker);
+}
