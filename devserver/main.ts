@@ -1,21 +1,31 @@
-// Stand-in back end: placeholder that answers every request with a 404 JSON
-// body until the real routes land.
-import http from 'node:http';
+// `npm run devserver`: the stand-in back end on 127.0.0.1 (port DEVSERVER_PORT,
+// 4000 by default), logging one line per request.
+import { startDevServer } from './server';
+import { DEFAULT_PORT, devSettings } from './settings';
 
-const host = '127.0.0.1';
-const port = Number(process.env.DEVSERVER_PORT ?? 4000);
+async function main() {
+  const raw = process.env.DEVSERVER_PORT;
+  const port = raw === undefined || raw === '' ? DEFAULT_PORT : Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`DEVSERVER_PORT must be a port number, got "${raw}"`);
+  }
+  const server = await startDevServer({ port, log: true });
+  console.log(`devserver listening on ${server.url}`);
+  console.log(`  back end ${server.url}/api, trading host ${server.url}/trading-host,`);
+  console.log(`  trading service ${server.url}/trading-service`);
+  console.log(
+    `  demo sign-in: ${devSettings.DEMO_USERNAME} / ${devSettings.DEMO_PASSWORD}` +
+      ` (not yet agreed to the disclaimer: ${devSettings.NEWBIE_USERNAME} / ${devSettings.NEWBIE_PASSWORD})`,
+  );
 
-const server = http.createServer((req, res) => {
-  res.writeHead(404, { 'Content-Type': 'application/json' });
-  res.end(JSON.stringify({ error: 'not_found', path: req.url ?? '/' }));
-});
-
-server.listen(port, host, () => {
-  const address = server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
-  console.log(`devserver listening on http://${host}:${actualPort}`);
-});
-
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => process.exit(0));
+  const stop = () => {
+    server.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
+
+main().catch(error => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

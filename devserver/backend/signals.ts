@@ -1,0 +1,265 @@
+// Trade ideas: open ones, recently closed ones and past results (archived),
+// spread over the seeded traders and pairs, served through list queries.
+import { ok } from '../http';
+import { parseListQuery, parseQueryDocument, runListQuery } from '../query';
+import type { Random } from '../random';
+import type { Route } from '../router';
+import { signalCurrency, type SignalCurrency } from './currencyPairs';
+import type { Markets, MarketPair } from './markets';
+import type { Trader } from './traders';
+
+type Price = number | string;
+
+export interface SignalTexts {
+  comment: string;
+  disclaimer: string;
+  riskDescription: string;
+  statusNote: string;
+  statusUpdate: string;
+}
+
+export interface Signal {
+  _id: string;
+  version: string;
+  createdAt: string;
+  expireAt: string;
+  isClosed: boolean;
+  isArchived: boolean;
+  signalType: string;
+  priority: number;
+  status: string;
+  type: 'buy' | 'sell';
+  position: 'long' | 'short';
+  orderType: string;
+  currencyPairShortName: string;
+  currencyFrom: SignalCurrency;
+  currencyTo: SignalCurrency;
+  exchange: string;
+  trader: { _id: string; nickname: string };
+  buyTip: { value: Price };
+  stopTip: Price;
+  stopTipPips: number;
+  takeProfits: { value: Price; isAchieved: boolean; pips: number }[];
+  pips: number;
+  lastPrice?: Price;
+  sentiment: number;
+  statusUpdate?: { text: string; trader: string; updatedAt: string };
+  translations: Record<string, SignalTexts>;
+  period: string;
+  risk: string;
+  riskDescription: string;
+  images: string[];
+  comment: string;
+  disclaimer: string;
+}
+
+const HOUR = 60 * 60_000;
+const DAY = 24 * HOUR;
+const OPEN_COUNT = 20;
+const CLOSED_COUNT = 6; // closed, not yet moved to the past results
+const ARCHIVED_COUNT = 14;
+const TARGETS = [2, 4, 7]; // percent from the entry
+const STOP = 3;
+
+const RISK_TEXTS: Record<string, string> = {
+  low: 'Tight stop close to a strong support; a small position is enough.',
+  medium: 'Normal volatility for this pair; keep the position size moderate.',
+  high: 'Volatile market and wide stop; only for a small share of the portfolio.',
+};
+
+const STATUS_NOTES: Record<string, string> = {
+  pending: 'Waiting for the entry price.',
+  active: 'Entry reached, the idea is running.',
+  activated: 'First target reached, stop moved to the entry.',
+  won: 'Closed in profit.',
+  'stop-loss': 'Closed at the stop loss.',
+  draw: 'Closed at the entry price.',
+  cancelled: 'Cancelled before the entry was reached.',
+};
+
+const DISCLAIMER =
+  'Trading crypto currencies carries a high level of risk. This idea is an opinion, not financial advice.';
+
+const iso = (time: number) => new Date(time).toISOString();
+
+export function createSignals(
+  random: Random,
+  options: {
+    traders: Trader[];
+    markets: Markets;
+    publicUrl: (path: string) => string;
+    startedAt: number;
+  },
+): Signal[] {
+  const { markets, publicUrl, startedAt } = options;
+  const traders = options.traders.filter(trader => trader._id !== 'any');
+  const total = OPEN_COUNT + CLOSED_COUNT + ARCHIVED_COUNT;
+
+  const timesFor = (index: number): { createdAt: number; expireAt: number } => {
+    if (index < OPEN_COUNT) {
+      const createdAt = startedAt - index * 5 * HOUR - random.int(5, 120) * 60_000;
+      return { createdAt, expireAt: startedAt + random.int(1, 10) * DAY };
+    }
+    if (index < OPEN_COUNT + CLOSED_COUNT) {
+      return {
+        createdAt: startedAt - random.int(2, 6) * DAY,
+        expireAt: startedAt - random.int(1, 20) * HOUR,
+      };
+    }
+    const createdAt = startedAt - (7 + (index - OPEN_COUNT - CLOSED_COUNT) * 1.6) * DAY;
+    return { createdAt, expireAt: createdAt + random.int(1, 4) * DAY };
+  };
+
+  const statusFor = (index: number): string => {
+    if (index < OPEN_COUNT) {
+      return random.pick(['pending', 'active', 'active', 'activated']);
+    }
+    return random.pick(['won', 'won', 'won', 'stop-loss', 'stop-loss', 'draw', 'cancelled']);
+  };
+
+  const build = (index: number): Signal => {
+    const id = random.id();
+    const trader = random.pick(traders);
+    const pair: MarketPair = random.pick(markets.pairs);
+    const exchange = random.pick(pair.exchanges);
+    const type = random.chance(0.6) ? 'buy' : 'sell';
+    const side = type === 'buy' ? 1 : -1;
+    const { createdAt, expireAt } = timesFor(index);
+    const isClosed = index >= OPEN_COUNT;
+    const status = statusFor(index);
+    const entry = markets.round(
+      pair,
+      markets.priceAt(pair, exchange, createdAt) * (1 + random.float(-0.003, 0.003, 4)),
+    );
+    const at = (percent: number) => markets.round(pair, entry * (1 + (side * percent) / 100));
+    const achieved =
+      status === 'won' ? random.int(1, TARGETS.length) : status === 'activated' ? 1 : 0;
+    const takeProfits = TARGETS.map((percent, k) => ({
+      value: at(percent),
+      isAchieved: k < achieved,
+      pips: percent,
+    }));
+    const stopTip = at(-STOP);
+    const pips = status === 'won' ? TARGETS[achieved - 1] : status === 'stop-loss' ? -STOP : 0;
+    const lastPrice =
+      status === 'won' ? takeProfits[achieved - 1].value : status === 'stop-loss' ? stopTip : entry;
+    const period = random.pick(['1H', '4H', '1D', '1W']);
+    const risk = random.pick(['low', 'medium', 'high']);
+    const hasUpdate = random.chance(0.5);
+    const updatedAt = Math.min(createdAt + random.int(1, 30) * HOUR, startedAt - 60_000);
+    const updateText = hasUpdate
+      ? random.pick([
+          'Momentum is holding, keep the stop where it is.',
+          'Volume is fading; consider taking partial profit at the first target.',
+          'Price retested the entry and bounced as expected.',
+        ])
+      : '';
+    const chartLink = index % 4 === 0 ? ` Full chart: https://quarn.example/ideas/${id}` : '';
+    const comment =
+      `${pair.from} ${type === 'buy' ? 'holds above its support' : 'was rejected at resistance'} ` +
+      `on the ${period} chart. Entry near ${entry}, targets ${takeProfits
+        .map(tp => tp.value)
+        .join(' / ')}, stop ${stopTip}.${chartLink}`;
+    // Prices come as numbers or as decimal texts; serve both forms.
+    const asSent = (price: number): Price => (index % 5 === 3 ? String(price) : price);
+    return {
+      _id: id,
+      version: '2',
+      createdAt: iso(createdAt),
+      expireAt: iso(expireAt),
+      isClosed,
+      isArchived: index >= OPEN_COUNT + CLOSED_COUNT,
+      signalType: 'crypto',
+      priority: index % 7 === 2 ? 0 : 1,
+      status,
+      type,
+      position: type === 'buy' ? 'long' : 'short',
+      orderType: random.pick(['market', 'market', 'limit', 'stop']),
+      currencyPairShortName: pair.shortName,
+      currencyFrom: signalCurrency(pair.from, publicUrl),
+      currencyTo: signalCurrency(pair.to, publicUrl),
+      exchange,
+      trader: { _id: trader._id, nickname: trader.nickname },
+      buyTip: { value: asSent(entry) },
+      stopTip: asSent(stopTip),
+      stopTipPips: STOP,
+      takeProfits: takeProfits.map(tp => ({ ...tp, value: asSent(tp.value) })),
+      pips,
+      ...(isClosed ? { lastPrice: asSent(lastPrice) } : {}),
+      sentiment: random.int(35, 85),
+      ...(hasUpdate
+        ? { statusUpdate: { text: updateText, trader: trader.nickname, updatedAt: iso(updatedAt) } }
+        : {}),
+      translations: {
+        en: {
+          comment,
+          disclaimer: DISCLAIMER,
+          riskDescription: RISK_TEXTS[risk],
+          statusNote: STATUS_NOTES[status],
+          statusUpdate: updateText,
+        },
+      },
+      period,
+      risk,
+      riskDescription: RISK_TEXTS[risk],
+      images: Array.from({ length: random.int(1, 2) }, (_, n) =>
+        publicUrl(`/api/static/ideas/${id}-${n + 1}.png`),
+      ),
+      comment,
+      disclaimer: DISCLAIMER,
+    };
+  };
+
+  return Array.from({ length: total }, (_, index) => build(index));
+}
+
+export function signalRoutes(signals: Signal[]): Route[] {
+  return [
+    {
+      method: 'GET',
+      path: '/signals',
+      access: 'user',
+      handle: req => {
+        const query = parseListQuery(req.query.get('query'));
+        // `filters` has no sender in the app; it must still be a JSON object.
+        parseQueryDocument(req.query.get('filters'));
+        return ok(runListQuery(signals, query).items);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/signals/count',
+      access: 'user',
+      handle: req => {
+        const query = parseListQuery(req.query.get('query'));
+        parseQueryDocument(req.query.get('filters'));
+        return ok(runListQuery(signals, { where: query.where }).meta.total);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/signals/activePairs',
+      access: 'user',
+      handle: () =>
+        ok([...new Set(signals.filter(s => !s.isClosed).map(s => s.currencyPairShortName))]),
+    },
+    {
+      method: 'GET',
+      path: '/signals/:id',
+      access: 'user',
+      // An unknown idea is answered with no record, which the app shows as "not found".
+      handle: (_req, params) => ok(signals.find(signal => signal._id === params.id) ?? null),
+    },
+    {
+      method: 'GET',
+      path: '/filters',
+      access: 'user',
+      handle: () =>
+        ok({
+          signalType: ['crypto'],
+          type: ['buy', 'sell'],
+          status: Object.keys(STATUS_NOTES),
+        }),
+    },
+  ];
+}

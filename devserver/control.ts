@@ -1,0 +1,191 @@
+/// <reference types="node" />
+// What tests may ask of a running stand-in: failures, token expiry, the app
+// version on offer, push messages, and what was received. Also served over
+// HTTP under /__control/<name> for the browser journeys.
+import type { IncomingHttpHeaders } from 'node:http';
+import type { AppVersionInfo, AppVersions, Device } from './backend/appVersion';
+import type { FeedbackRecord } from './backend/feedback';
+import type { FailureQueue, FailureRule } from './failures';
+import type { DevResponse } from './http';
+import { fail, isRecord, ok } from './http';
+import type { PushData, PushHub, PushRegistrationRecord } from './push';
+import type { SessionStore } from './sessions';
+import { DEFAULT_TOKEN_LIFETIME_MS } from './settings';
+import type { DevUser, UserDirectory } from './users';
+
+/** One request as the stand-in received it. Tests read it; nothing prints it. */
+export interface RecordedRequest {
+  method: string;
+  /** The whole path, e.g. "/api/signals". */
+  path: string;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  hasAuthorization: boolean;
+  authorization?: string;
+  requestHash?: string;
+  body: unknown;
+  /** The status answered, once the answer has gone out. */
+  status?: number;
+}
+
+export interface DevPushes {
+  registrations: readonly PushRegistrationRecord[];
+  delivered: readonly PushData[];
+  /** Push streams open right now. */
+  streams: number;
+}
+
+export interface DevControl {
+  /** The next matching request(s) fail as described. */
+  failNext(rule: FailureRule): void;
+  /**
+   * Back to the state the server started in: failures, the request and push
+   * logs, feedback, the token lifetime, app versions and user records. Tokens
+   * already issued stay valid.
+   */
+  reset(): void;
+  /** Every access token issued so far is expired from now on. */
+  expireTokens(): void;
+  /** Lifetime of access tokens issued from now on. */
+  setTokenLifetime(ms: number): void;
+  readonly requests: readonly RecordedRequest[];
+  /** The release GET /app-version offers for a device; null offers none. */
+  setAppVersion(device: Device, record: AppVersionInfo | null): void;
+  readonly pushes: DevPushes;
+  /** Sends a push data message to every open push stream; returns how many got it. */
+  deliverPush(data: PushData): number;
+  readonly users: readonly DevUser[];
+  readonly feedback: readonly FeedbackRecord[];
+}
+
+const REQUEST_LOG_LIMIT = 2000;
+
+export interface RequestLog {
+  entries: RecordedRequest[];
+  add(entry: RecordedRequest): void;
+  clear(): void;
+}
+
+export function createRequestLog(): RequestLog {
+  const entries: RecordedRequest[] = [];
+  return {
+    entries,
+    add(entry) {
+      entries.push(entry);
+      // A long preview session must not grow without bound.
+      if (entries.length > REQUEST_LOG_LIMIT) {
+        entries.splice(0, entries.length - REQUEST_LOG_LIMIT);
+      }
+    },
+    clear() {
+      entries.length = 0;
+    },
+  };
+}
+
+export function createControl(deps: {
+  failures: FailureQueue;
+  sessions: SessionStore;
+  directory: UserDirectory;
+  push: PushHub;
+  appVersions: AppVersions;
+  feedback: FeedbackRecord[];
+  log: RequestLog;
+  resetBackend(): void;
+}): DevControl {
+  const { failures, sessions, push, log } = deps;
+  return {
+    failNext: rule => failures.add(rule),
+    reset() {
+      failures.clear();
+      sessions.setLifetime(DEFAULT_TOKEN_LIFETIME_MS);
+      log.clear();
+      push.reset();
+      deps.directory.reset();
+      deps.resetBackend();
+    },
+    expireTokens: () => sessions.expireAll(),
+    setTokenLifetime(ms) {
+      if (!Number.isFinite(ms) || ms <= 0) {
+        throw new Error('setTokenLifetime: ms must be a positive number');
+      }
+      sessions.setLifetime(ms);
+    },
+    get requests() {
+      return log.entries;
+    },
+    setAppVersion: (device, record) => deps.appVersions.set(device, record),
+    get pushes() {
+      return {
+        registrations: push.registrations,
+        delivered: push.delivered,
+        streams: push.streamCount(),
+      };
+    },
+    deliverPush: data => push.deliver(data),
+    get users() {
+      return deps.directory.users;
+    },
+    get feedback() {
+      return deps.feedback;
+    },
+  };
+}
+
+const FAILURE_KINDS = ['delay', 'status', 'malformed', 'unauthorized'];
+
+/** A failure rule from JSON: a RegExp travels as the text `pathPattern`. */
+const ruleFromJson = (body: Record<string, unknown>): FailureRule => {
+  if (!FAILURE_KINDS.includes(body.kind as string)) {
+    throw new Error(`failNext: kind must be one of ${FAILURE_KINDS.join(', ')}`);
+  }
+  const { pathPattern, ...rest } = body;
+  return (
+    typeof pathPattern === 'string' ? { ...rest, path: new RegExp(pathPattern) } : rest
+  ) as FailureRule;
+};
+
+/** POST /__control/<name> with a JSON body. */
+export function handleControlRequest(
+  control: DevControl,
+  name: string,
+  body: unknown,
+): DevResponse {
+  const args = isRecord(body) ? body : {};
+  try {
+    switch (name) {
+      case 'failNext':
+        control.failNext(ruleFromJson(args));
+        return ok({});
+      case 'reset':
+        control.reset();
+        return ok({});
+      case 'expireTokens':
+        control.expireTokens();
+        return ok({});
+      case 'setTokenLifetime':
+        control.setTokenLifetime(Number(args.ms));
+        return ok({});
+      case 'setAppVersion':
+        control.setAppVersion(
+          args.device as Device,
+          (args.record ?? null) as AppVersionInfo | null,
+        );
+        return ok({});
+      case 'deliverPush':
+        return ok({ streams: control.deliverPush((args.data ?? {}) as PushData) });
+      case 'requests':
+        return ok(control.requests);
+      case 'pushes':
+        return ok(control.pushes);
+      case 'users':
+        return ok(control.users);
+      case 'feedback':
+        return ok(control.feedback);
+      default:
+        return fail(404, 'E_NOT_FOUND', `No control named ${name}`);
+    }
+  } catch (error) {
+    return fail(400, 'E_CONTROL', error instanceof Error ? error.message : String(error));
+  }
+}

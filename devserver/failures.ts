@@ -1,0 +1,89 @@
+// Failures a test asks for: the next matching requests are delayed, answered
+// with an error status, with broken JSON, or with a 401.
+
+export type FailureKind =
+  | { kind: 'delay'; ms: number }
+  | { kind: 'status'; status: number; body?: unknown }
+  | { kind: 'malformed' }
+  | { kind: 'unauthorized'; code: 'E_JWT_TOKEN_EXPIRED' | 'E_UNAUTHORIZED' };
+
+export type FailureRule = FailureKind & {
+  /**
+   * A text matches the whole path ("/api/signals") or the path under its
+   * mount ("/signals"); a RegExp is tested against the whole path.
+   */
+  path?: string | RegExp;
+  method?: string;
+  /** How many matching requests fail; 1 when not given. */
+  times?: number;
+};
+
+export interface FailureTarget {
+  method: string;
+  /** The whole path, e.g. "/api/signals". */
+  path: string;
+  /** The path under its mount, e.g. "/signals". */
+  mountPath: string;
+}
+
+export interface FailureQueue {
+  add(rule: FailureRule): void;
+  /** The first rule that matches, counted as used once. */
+  take(target: FailureTarget): FailureKind | undefined;
+  clear(): void;
+}
+
+const matches = (rule: FailureRule, target: FailureTarget): boolean => {
+  if (rule.method !== undefined && rule.method.toUpperCase() !== target.method.toUpperCase()) {
+    return false;
+  }
+  if (rule.path === undefined) {
+    return true;
+  }
+  if (typeof rule.path === 'string') {
+    return rule.path === target.path || rule.path === target.mountPath;
+  }
+  rule.path.lastIndex = 0;
+  return rule.path.test(target.path);
+};
+
+const kindOf = (rule: FailureRule): FailureKind => {
+  switch (rule.kind) {
+    case 'delay':
+      return { kind: 'delay', ms: rule.ms };
+    case 'status':
+      return { kind: 'status', status: rule.status, body: rule.body };
+    case 'malformed':
+      return { kind: 'malformed' };
+    case 'unauthorized':
+      return { kind: 'unauthorized', code: rule.code };
+  }
+};
+
+export function createFailureQueue(): FailureQueue {
+  const rules: { rule: FailureRule; left: number }[] = [];
+  return {
+    add(rule) {
+      const times = rule.times ?? 1;
+      if (!Number.isInteger(times) || times < 1) {
+        throw new Error('failNext: times must be a whole number of at least 1');
+      }
+      rules.push({ rule, left: times });
+    },
+    take(target) {
+      const index = rules.findIndex(entry => matches(entry.rule, target));
+      if (index < 0) {
+        return undefined;
+      }
+      const entry = rules[index];
+      entry.left -= 1;
+      if (entry.left === 0) {
+        rules.splice(index, 1);
+      }
+      return kindOf(entry.rule);
+    },
+    clear() {
+      rules.length = 0;
+    },
+  };
+}
