@@ -1,0 +1,23 @@
+import { call, put } from 'redux-saga/effects';
+import type { ApiAnswer, ApiFailure } from '../api/apiClient';
+import { apiRequests } from '../api/apiRequests';
+import { handleError } from '../app/errorReporting';
+import { toActionError } from '../store/actionError';
+import { takeEveryCaught } from '../store/effects';
+import { getBadges, type Badge } from './badges';
+
+/** Loads the badge catalogue of this client app. */
+export function* badgesWorker() {
+  try {
+    const answer: ApiAnswer<Badge[]> = yield call(apiRequests.getBadgesReq);
+    yield put(getBadges.done({ result: answer.data.data }));
+  } catch (failure) {
+    const config = (failure as ApiFailure)?.config;
+    handleError(failure, { key: 'badgesWorker', url: config?.url, params: config?.params });
+    yield put(getBadges.failed({ error: toActionError(failure) }));
+  }
+}
+
+export function* badgesWorkers() {
+  yield takeEveryCaught(getBadges.started.type, badgesWorker);
+}
