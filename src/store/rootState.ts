@@ -9,7 +9,7 @@ import { notifications } from '../signals/notifications';
 import { signals } from '../signals/signals';
 import { badges } from '../traders/badges';
 import { modal } from '../ui/modal';
-import { theme } from '../ui/theme';
+import { theme } from '../ui/themeSlice';
 import { auth, type AuthState } from './auth';
 import { global } from './global';
 import { language } from './language';
