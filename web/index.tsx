@@ -1,3 +1,4 @@
+import './fonts.css';
 import { AppRegistry } from 'react-native';
 import { registerApp } from '../src/app/appEntry';
 import { appIdentity } from '../src/app/config';
