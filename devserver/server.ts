@@ -38,6 +38,7 @@ import {
 } from './settings';
 import { createTradingHost } from './trading/tradingHost';
 import { createTradingService } from './trading/tradingService';
+import { tradingStateFor } from './trading/tradingState';
 import { createUserDirectory } from './users';
 
 export interface DevServerOptions {
@@ -182,7 +183,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     appVersions: backend.appVersions,
     feedback: backend.feedback,
     log,
-    resetBackend: backend.reset,
+    resetBackend: () => {
+      backend.reset();
+      tradingStateFor(ctx).reset();
+    },
   });
 
   const mayControl = (req: IncomingMessage) => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AnyAction, UnknownAction } from 'redux';
 import { apiClient, initializeApiClient, cancelPendingSignOut } from '../src/api/apiClient';
+import { shrimpyClient } from '../src/crypto/shrimpyClient';
 import { tradingHostClient } from '../src/crypto/tradingHostClient';
 import { secureStorage } from '../src/platform/secureStorage';
 import { configureStore, type StoreHolder } from '../src/store/configureStore';
@@ -38,6 +39,7 @@ export const seedPersistedEntry = async (key: string, fields: Record<string, unk
 export const pointClientsAt = (url: string): void => {
   apiClient.defaults.baseURL = `${url}/api`;
   tradingHostClient.http.defaults.baseURL = `${url}/trading-host`;
+  shrimpyClient.http.defaults.baseURL = `${url}/trading-service`;
 };
 
 export const createTestStore = ({ serverUrl }: { serverUrl?: string } = {}): TestStore => {

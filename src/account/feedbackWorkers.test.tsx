@@ -15,7 +15,6 @@ import { signIn } from '../store/auth';
 import { sendUserFeedback, type FeedbackForm } from './user';
 
 // A Jest fixture, not a React hook (the lint exemption covers only .test.ts files).
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const server = useDevServer();
 const form: FeedbackForm = {
   email: 'Demo@Example.com',

@@ -1,15 +1,38 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { initializeApiClient } from '../api/apiClient';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { AlertHost } from '../platform/AlertHost';
+import { storeHolder } from '../store/storeHolder';
+import { startCrashReporting } from './errorReporting';
 
-export default function App() {
-  return (
-    <View style={styles.root}>
-      <Text style={styles.title}>Quarn</Text>
-    </View>
-  );
-}
+// Module load order matters: the store (and its workers) exist first, then the
+// client is completed and crash reporting starts, all before the first render.
+initializeApiClient(storeHolder);
+startCrashReporting();
+
+/** The root component: nothing shows until the persisted state is restored. */
+export const App = () => (
+  <SafeAreaProvider>
+    <GestureHandlerRootView style={styles.fill}>
+      <View style={styles.fill}>
+        <Provider store={storeHolder.store}>
+          <PersistGate persistor={storeHolder.persistor} loading={null}>
+            <AppNavigator />
+            <AlertHost />
+          </PersistGate>
+        </Provider>
+      </View>
+    </GestureHandlerRootView>
+  </SafeAreaProvider>
+);
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, fontWeight: '600' },
+  fill: { flex: 1 },
 });
+
+export default App;

@@ -67,12 +67,27 @@ const accountsPath = (keys: ShrimpyKeys) => `/v1/users/${segment(keys.id ?? '')}
 const accountPath = (keys: ShrimpyKeys, accountId: AccountId) =>
   `${accountsPath(keys)}/${segment(accountId)}`;
 
+// The service refuses a nonce that isn't above the last one it saw, so signed
+// calls go out one at a time: parallel calls could otherwise arrive out of order.
+let lastSigned: Promise<unknown> = Promise.resolve();
+
 /**
  * One signed user call. The body is turned into JSON once, so the bytes sent
  * are the bytes signed; the signature (and its nonce) is made right before
- * sending.
+ * sending, after the previous signed call has been answered.
  */
-const signed = async <T>(
+const signed = <T>(
+  keys: ShrimpyKeys,
+  method: SigningMethod,
+  path: string,
+  body?: object,
+): Promise<AxiosResponse<T>> => {
+  const call = lastSigned.then(() => sendSigned<T>(keys, method, path, body));
+  lastSigned = call.catch(() => undefined);
+  return call;
+};
+
+const sendSigned = async <T>(
   keys: ShrimpyKeys,
   method: SigningMethod,
   path: string,

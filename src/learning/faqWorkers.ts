@@ -20,13 +20,13 @@ import {
   type FaqSearch,
   type PageMeta,
 } from './faq';
+import { selectLanguageTag } from '../store/language';
 
 /** A page as the back end sends it: the entries in `data`, the paging fields beside them. */
 type PageAnswer = ApiAnswer<{ data: FaqItem[] } & PageMeta>;
 
 const REPORT = { key: 'getFaqWorker' };
 
-const selectLanguageTag = (state: RootState) => state.language.languageConfig.languageTag;
 const selectCategories = (state: RootState) => state.faq.categories;
 const selectSearch = (state: RootState) => state.faq.search;
 

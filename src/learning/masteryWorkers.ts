@@ -6,8 +6,7 @@ import { toActionError } from '../store/actionError';
 import { takeEveryCaught } from '../store/effects';
 import type { RootState } from '../store/rootState';
 import { getMastery, type MasteryNode } from './mastery';
-
-const selectLanguageTag = (state: RootState) => state.language.languageConfig.languageTag;
+import { selectLanguageTag } from '../store/language';
 
 /** Loads the flat lesson list and hands the store its tree. */
 export function* masteryWorker() {

@@ -36,3 +36,9 @@ const replaceConfig = (state: LanguageState, payload: LanguageConfig | undefined
 export const language = reducerWithInitialState(initialLanguageState)
   .case(languageCode, replaceConfig)
   .case(languageCodePN, replaceConfig);
+
+// ---- Selectors
+
+/** The language in force: the `lang` of every localised request. */
+export const selectLanguageTag = (state: { language: LanguageState }): string =>
+  state.language.languageConfig.languageTag;

@@ -128,6 +128,23 @@ describe('what survives a restart', () => {
     });
   });
 
+  it('takes back only the fields an entry is meant to store', async () => {
+    await seedPersistedEntry('crypto', {
+      seenDisclaimer: true,
+      shrimpyKeys: { id: 'x', publicKey: 'p', privateKey: 'k' },
+    });
+    await seedPersistedEntry('auth', {
+      isAuthenticated: true,
+      loading: true,
+      signInError: { title: 'old' },
+    });
+    const { crypto, auth } = (await boot()).getState();
+
+    expect(crypto.seenDisclaimer).toBe(true);
+    expect(crypto.shrimpyKeys.data.privateKey).toBeNull();
+    expect(auth).toMatchObject({ isAuthenticated: true, loading: false, signInError: null });
+  });
+
   it('leaves every slice as it was for an action nobody handles', async () => {
     const store = await boot();
     const before = store.getState();

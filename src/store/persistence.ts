@@ -1,4 +1,4 @@
-import type { Storage } from 'redux-persist';
+import type { PersistConfig, Storage } from 'redux-persist';
 
 /** The key-value store contract redux-persist writes to. */
 export type PersistStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -65,7 +65,13 @@ const fits = (restored: unknown, initial: unknown) =>
 
 type Fields = Record<string, unknown>;
 
-const mergeFields = <S>(restored: unknown, initial: S): S => {
+type KeyFilter = Pick<PersistConfig<unknown>, 'whitelist' | 'blacklist'>;
+
+/** Only what the entry is meant to store is taken back, whatever the stored entry holds. */
+const isStoredKey = (key: string, { whitelist, blacklist }: KeyFilter = {}) =>
+  key !== '_persist' && (!whitelist || whitelist.includes(key)) && !blacklist?.includes(key);
+
+const mergeFields = <S>(restored: unknown, initial: S, filter?: KeyFilter): S => {
   if (kindOf(restored) !== 'object' || kindOf(initial) !== 'object') {
     return initial;
   }
@@ -73,7 +79,7 @@ const mergeFields = <S>(restored: unknown, initial: S): S => {
   const base = initial as Fields;
   const next: Fields = { ...base };
   for (const key of Object.keys(source)) {
-    if (key !== '_persist' && key in base && fits(source[key], base[key])) {
+    if (isStoredKey(key, filter) && key in base && fits(source[key], base[key])) {
       next[key] = source[key];
     }
   }
@@ -85,17 +91,26 @@ const mergeFields = <S>(restored: unknown, initial: S): S => {
  * whose stored value is missing or of the wrong kind (a corrupted or outdated
  * entry) keeps its initial value instead of breaking the screens.
  */
-export const reconcileSlice = <S>(restored: unknown, _original: S, reduced: S): S =>
-  mergeFields(restored, reduced);
+export const reconcileSlice = <S>(
+  restored: unknown,
+  _original: S,
+  reduced: S,
+  config?: KeyFilter,
+): S => mergeFields(restored, reduced, config);
 
 /** The same for the root entry, which holds whole slices. */
-export const reconcileSlices = <S>(restored: unknown, _original: S, reduced: S): S => {
+export const reconcileSlices = <S>(
+  restored: unknown,
+  _original: S,
+  reduced: S,
+  config?: KeyFilter,
+): S => {
   if (kindOf(restored) !== 'object' || kindOf(reduced) !== 'object') {
     return reduced;
   }
   const next: Fields = { ...(reduced as Fields) };
   for (const [key, value] of Object.entries(restored as Fields)) {
-    if (key !== '_persist' && kindOf(next[key]) === 'object') {
+    if (isStoredKey(key, config) && kindOf(next[key]) === 'object') {
       next[key] = mergeFields(value, next[key]);
     }
   }

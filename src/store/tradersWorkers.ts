@@ -19,6 +19,7 @@ import {
   setStrategyPreference,
   type Trader,
 } from './traders';
+import { selectLanguageTag } from './language';
 
 // The closed filter under which a new choice of favourites asks the list to reload.
 const FAVOURITES_FILTER = 'Strategy Preferences';
@@ -27,8 +28,6 @@ const listOf = <T>(answer: ApiAnswer<unknown>): T[] => {
   const list = answer?.data?.data;
   return Array.isArray(list) ? (list as T[]) : [];
 };
-
-const selectLanguageTag = (state: RootState) => state.language.languageConfig.languageTag;
 
 export function* tradersWorker({ payload }: Action<object | void>) {
   try {
