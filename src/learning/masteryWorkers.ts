@@ -4,7 +4,6 @@ import { apiRequests } from '../api/apiRequests';
 import { transformToTreeMastery } from '../app/helpers';
 import { toActionError } from '../store/actionError';
 import { takeEveryCaught } from '../store/effects';
-import type { RootState } from '../store/rootState';
 import { getMastery, type MasteryNode } from './mastery';
 import { selectLanguageTag } from '../store/language';
 
