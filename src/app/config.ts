@@ -6,6 +6,8 @@
  * and the two shared secrets default to the stand-in's development values, so
  * no real secret lives in the repository.
  */
+import { version } from '../../package.json';
+
 const env = (name: string): string | undefined => {
   const value = process.env[name];
   return value === undefined || value === '' ? undefined : value;
@@ -58,7 +60,7 @@ export const externalConfig = Object.freeze({
 export const appIdentity = Object.freeze({ name: 'tovane', displayName: 'QUARN' });
 
 /** The app version of the package manifest. */
-export const APP_VERSION = '2.1.4';
+export const APP_VERSION: string = version;
 
 export const isQuarn = appConfig.APP_NAME === 'QUARN';
 export const isQuarnCryptoEnabled = true;
