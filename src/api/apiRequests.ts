@@ -13,6 +13,14 @@ export interface ListQuery {
   perPage?: number;
 }
 
+/** The paging block of paged answers. */
+export interface PageMeta {
+  total: number;
+  page: number;
+  perPage: number;
+  lastPage: number;
+}
+
 export interface SignInForm {
   username: string;
   password: string;

@@ -1,16 +1,9 @@
 import { reducerWithInitialState } from 'typescript-fsa-reducers';
+import type { PageMeta } from '../api/apiRequests';
 import type { ActionError } from '../store/actionError';
 import { createActionFactory } from '../store/actionCreators';
 
 // ---- Records ----
-
-/** The paging block of a paged answer. */
-export interface PageMeta {
-  total: number;
-  page: number;
-  perPage: number;
-  lastPage: number;
-}
 
 /** One question and its answer (HTML markup). */
 export interface FaqItem {

@@ -18,8 +18,8 @@ import {
   type FaqItem,
   type FaqPage,
   type FaqSearch,
-  type PageMeta,
 } from './faq';
+import type { PageMeta } from '../api/apiRequests';
 import { selectLanguageTag } from '../store/language';
 
 /** A page as the back end sends it: the entries in `data`, the paging fields beside them. */
