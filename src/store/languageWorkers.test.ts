@@ -69,14 +69,14 @@ describe('detectLanguageWorker', () => {
 
     const first = await start();
     await first.waitForAction(languageCode.type);
+    const detectedAt = Date.now();
 
     expect(first.getState().language.languageConfig).toEqual({ languageTag: 'ar', isRTL: true });
     expect(I18n.locale).toBe('ar');
     expect(dayjs.locale()).toBe('ar');
     // The restart comes 200 ms after the switch, not at once.
-    await sleep(150);
-    expect(localization.restarts).toBe(0);
     await waitUntil(() => localization.restarts === 1);
+    expect(Date.now() - detectedAt).toBeGreaterThanOrEqual(190);
     expect(localization.isRTL()).toBe(true);
 
     const next = await restartFrom(first);
