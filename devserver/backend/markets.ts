@@ -4,7 +4,7 @@ import type { Random } from '../random';
 
 export const EXCHANGES = ['binance', 'kraken', 'coinbase_pro', 'kucoin'] as const;
 
-const COIN_PRICES: Record<string, number> = {
+export const COIN_PRICES: Readonly<Record<string, number>> = {
   BTC: 64000,
   ETH: 3200,
   BNB: 580,

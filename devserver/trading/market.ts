@@ -1,18 +1,11 @@
 // Coin prices of the stand-in's exchanges, in US dollars: the centres around
 // which the back end's live quotes move. They stay fixed so that an order's
 // outcome follows from its own terms: a limit order off the market stays open.
+import { COIN_PRICES } from '../backend/markets';
 
+// The back end's coins at their base prices, plus the dollar-pegged coins.
 const USD_PRICES: Readonly<Record<string, number>> = {
-  BTC: 64000,
-  ETH: 3200,
-  BNB: 580,
-  SOL: 150,
-  LTC: 85,
-  LINK: 15,
-  DOT: 7,
-  XRP: 0.6,
-  ADA: 0.45,
-  DOGE: 0.15,
+  ...COIN_PRICES,
   USDT: 1,
   USDC: 1,
   BUSD: 1,
