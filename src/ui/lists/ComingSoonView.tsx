@@ -1,0 +1,29 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { GradientView } from '../GradientView';
+import { colors } from '../theme';
+import { TranslatedText } from '../TranslatedText';
+
+export interface ComingSoonViewProps {
+  navigation: { goBack(): void };
+}
+
+/** A stand-in screen for what is not built yet; tapping its text goes back. */
+export const ComingSoonView = ({ navigation }: ComingSoonViewProps) => (
+  <GradientView colors={colors.darkThemeBgGradient} style={styles.screen}>
+    <TranslatedText
+      textId="comingSoon"
+      accessibilityRole="button"
+      style={styles.text}
+      onPress={() => navigation.goBack()}
+    />
+  </GradientView>
+);
+
+/** The screen of the "Market Prediction" tab. */
+export const ComingSoonScreen = ComingSoonView;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { color: colors.white, fontSize: 20 },
+});

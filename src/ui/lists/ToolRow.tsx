@@ -1,0 +1,65 @@
+import React from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { navigationService } from '../../navigation/navigationService';
+import { AppIcon } from '../AppIcon';
+import type { GlyphName } from '../glyphNames';
+import { colors, fonts } from '../theme';
+import { TranslatedText } from '../TranslatedText';
+
+export interface ToolRowProps<P> {
+  titleId: string;
+  iconName?: GlyphName;
+  toolTitleCustom?: StyleProp<TextStyle>;
+  /** Wins over the press handlers. */
+  nextRouteName?: string;
+  onPress?: () => void;
+  onPressParam?: (param: P) => void;
+  param?: P;
+}
+
+/** A row of the tools and live-stream lists: glyph, title and a chevron. */
+export const ToolRow = <P,>({
+  titleId,
+  iconName,
+  toolTitleCustom,
+  nextRouteName,
+  onPress,
+  onPressParam,
+  param,
+}: ToolRowProps<P>) => {
+  const press = () => {
+    if (nextRouteName) {
+      navigationService.navigate(nextRouteName);
+    } else if (onPress) {
+      onPress();
+    } else if (onPressParam && param != null) {
+      onPressParam(param);
+    }
+  };
+  return (
+    <Pressable accessibilityRole="button" style={styles.row} onPress={press}>
+      <View style={styles.start}>
+        {iconName ? (
+          <AppIcon name={iconName} size={22} color={colors.gray} style={styles.icon} />
+        ) : null}
+        <TranslatedText textId={titleId} style={[styles.title, toolTitleCustom]} />
+      </View>
+      <AppIcon name="chevron-thin-right" size={16} color={colors.white} />
+    </Pressable>
+  );
+};
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.greySecondary,
+  },
+  start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  icon: { marginRight: 12 },
+  title: { color: colors.white, fontSize: 17, fontFamily: fonts.SFProTextSemibold },
+});
