@@ -13,7 +13,7 @@ import { crashReporter } from '../platform/crashReporter';
 import { keyValueStore } from '../platform/keyValueStore';
 import { pushMessaging } from '../platform/pushMessaging';
 import { secureStorage } from '../platform/secureStorage';
-import { logoutUser, signIn } from './auth';
+import { logoutUser, signIn, updateDisclaimerState } from './auth';
 import { setNeedUpdateApp } from './global';
 
 const server = useDevServer();
@@ -24,6 +24,16 @@ let store: TestStore;
 const requestsTo = (path: string) =>
   server().control.requests.filter(r => r.path === `/api${path}`);
 const reportKeys = () => crashReporter.reports.map(r => r.tags.key);
+
+const waitFor = async (condition: () => boolean, timeoutMs = 3000) => {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeoutMs) {
+      throw new Error('Timed out');
+    }
+    await new Promise(resolve => setTimeout(resolve, 10));
+  }
+};
 
 const boot = async () => {
   store = createTestStore({ serverUrl: server().url });
@@ -174,6 +184,20 @@ describe('sign-in', () => {
   });
 });
 
+describe('disclaimer agreement', () => {
+  it('sends the agreement, and only reports a failure', async () => {
+    await signInWith(demo);
+    store.dispatch(updateDisclaimerState.started(true));
+    await waitFor(() => requestsTo('/user/disclaimer-state').length === 1);
+    expect(requestsTo('/user/disclaimer-state')[0].body).toEqual({ isAgreeDisclaimer: true });
+
+    server().control.failNext({ path: '/user/disclaimer-state', kind: 'status', status: 500 });
+    store.dispatch(updateDisclaimerState.started(true));
+    await waitFor(() => crashReporter.reports.length === 1);
+    expect(crashReporter.reports[0].tags.key).toBeUndefined();
+  });
+});
+
 describe('sign-out', () => {
   const signOut = async () => {
     store.dispatch(logoutUser.started());
@@ -215,6 +239,20 @@ describe('sign-out', () => {
       payload: { error: { code: 'E_DOWN' } },
     });
     expect(reportKeys()).toContain('logoutWorker');
+  });
+
+  it('reports a failed clean-up of the stored keys and still signs out', async () => {
+    await signInWith(demo);
+    const getAllKeys = jest
+      .spyOn(keyValueStore, 'getAllKeys')
+      .mockRejectedValueOnce(new Error('storage broke'));
+
+    await signOut();
+
+    expect(store.getState().auth.isAuthenticated).toBe(false);
+    const report = crashReporter.reports.find(r => (r.error as Error)?.message === 'storage broke');
+    expect(report?.tags.key).toBeUndefined();
+    getAllKeys.mockRestore();
   });
 
   it('finds no stored user at the next start', async () => {
