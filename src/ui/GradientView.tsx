@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { Platform, View, type ViewProps, type ViewStyle } from 'react-native';
 
 /** The CSS gradient of a list of stops, first stop at the start. */
-export const linearGradient = (stops: readonly string[], horizontal = false): string =>
+const linearGradient = (stops: readonly string[], horizontal = false): string =>
   `linear-gradient(${horizontal ? 'to right' : 'to bottom'}, ${stops.join(', ')})`;
 
 /**

@@ -18,7 +18,7 @@ const byHeight = (measure: number) => getSize(measure, metrics.deviceHeight, 812
 const byWidth = (measure: number) => getSize(measure, metrics.deviceWidth, 375);
 
 /** The notice's title and body: the first translation when there is one. */
-export const noticeTexts = ({ message }: ImageNotificationPayload) => {
+const noticeTexts = ({ message }: ImageNotificationPayload) => {
   const first = message.translations ? Object.values(message.translations)[0] : undefined;
   const texts = first ?? message;
   return { title: texts.title ?? '', body: texts.body ?? '' };
@@ -28,7 +28,7 @@ export const noticeTexts = ({ message }: ImageNotificationPayload) => {
  * The address behind "View Details": only a record's https `link` counts; the
  * JSON text form and any other scheme give no button.
  */
-export const detailsLink = ({ actionOptions }: ImageNotificationPayload): string | undefined => {
+const detailsLink = ({ actionOptions }: ImageNotificationPayload): string | undefined => {
   if (!actionOptions || typeof actionOptions !== 'object') {
     return undefined;
   }

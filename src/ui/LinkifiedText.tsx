@@ -3,7 +3,7 @@ import { StyleSheet, Text, type TextProps } from 'react-native';
 import { openInApp } from '../app/helpers';
 import { isSafeExternalUrl } from '../platform/safeUrl';
 
-export interface TextSegment {
+interface TextSegment {
   text: string;
   /** Set on an https address, which is drawn as a link. */
   url?: string;
@@ -18,7 +18,7 @@ const TRAILING_PUNCTUATION = /[.,;:!?)\]}'"]+$/;
  * links: the texts come from the back end and push messages, and any other
  * scheme stays plain text.
  */
-export const splitAddresses = (text: string): TextSegment[] => {
+const splitAddresses = (text: string): TextSegment[] => {
   const segments: TextSegment[] = [];
   let plain = '';
   let last = 0;

@@ -32,7 +32,7 @@ const spring = (value: Animated.Value, toValue: number) =>
   });
 
 /** Whether a drag released after `travel` points down at `speed` closes the panel. */
-export const releaseCloses = (travel: number, speed: number): boolean =>
+const releaseCloses = (travel: number, speed: number): boolean =>
   travel > CLOSE_TRAVEL || speed > CLOSE_SPEED;
 
 export interface BarProps {

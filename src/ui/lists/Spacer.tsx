@@ -5,7 +5,7 @@ import { View } from 'react-native';
 export type SpacerProps = Record<`h${number}`, unknown>;
 
 /** The height named by the first property that begins with h; 0 without one or when the rest is no number. */
-export const spacerHeight = (props: object): number => {
+const spacerHeight = (props: object): number => {
   const digits = Object.keys(props)
     .find(key => key.startsWith('h'))
     ?.slice(1);
