@@ -38,6 +38,8 @@ export const initialSignalsState: SignalsState = {
 
 const action = createActionFactory('@@signal');
 export const setForceUpdateSignals = action<boolean>('SET_FORCE_UPDATE');
+/** The refresh glyph of the main header and the error view's Refresh: reload the list. */
+export const startRefresh = action('REFRESH');
 
 export const signals = reducerWithInitialState(initialSignalsState).case(
   setForceUpdateSignals,

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AnyAction, Dispatch } from 'redux';
 import logo from '../../../assets/images/logo.png';
 import { drawerNavTypes } from '../../navigation/routeNames';
-import { createActionFactory } from '../../store/actionCreators';
+import { startRefresh as startRefreshAction } from '../../signals/signals';
 import type { NetworkStatusState } from '../../store/networkStatus';
 import type { RootState } from '../../store/rootState';
 import { AppIcon } from '../AppIcon';
@@ -17,10 +17,6 @@ import { RefreshButton } from './RefreshButton';
 import { HeaderWarningBar } from './WarningBanners';
 
 const HIT_SLOP = 10;
-
-// Stand-in until the signals slice exports its refresh creator: the same
-// "@@signal/REFRESH", which the signals workers answer with a new load.
-const startRefreshAction = createActionFactory('@@signal')('REFRESH');
 
 export interface MainHeaderProps {
   /** The bottom-tab navigator's navigation. */
