@@ -8,6 +8,7 @@ import { initializeApiClient } from '../api/apiClient';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AlertHost } from '../platform/AlertHost';
 import { storeHolder } from '../store/storeHolder';
+import { GlobalModalContainer } from '../ui/GlobalModal';
 import { startCrashReporting } from './errorReporting';
 
 // Module load order matters: the store (and its workers) exist first, then the
@@ -23,6 +24,7 @@ export const App = () => (
         <Provider store={storeHolder.store}>
           <PersistGate persistor={storeHolder.persistor} loading={null}>
             <AppNavigator />
+            <GlobalModalContainer />
             <AlertHost />
           </PersistGate>
         </Provider>

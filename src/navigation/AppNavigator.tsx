@@ -1,29 +1,83 @@
-import React from 'react';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { StyleSheet, Text, View } from 'react-native';
-import { mainSwitchNavTypes } from './routeNames';
-import { setTopLevelNavigator } from './navigationService';
+import React, { useEffect, useRef, type ComponentType } from 'react';
+import {
+  DarkTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  type Theme,
+} from '@react-navigation/native';
+import { colors } from '../ui/theme';
+import { navigationService, setTopLevelNavigator } from './navigationService';
+import { PrimaryNav } from './PrimaryNav';
+import { routeTreeOf, type RouteTree } from './routeTree';
 
-const navigationRef = createNavigationContainerRef();
-const Root = createStackNavigator();
+// Whatever shows between screens (a card sliding in, the web page behind) is the app's dark surface.
+const theme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    background: colors.placeholder,
+    card: colors.placeholder,
+    primary: colors.primary,
+  },
+};
 
-// The start screen and the signed-in branches join the tree with their screens.
-const StartPlaceholder = () => (
-  <View style={styles.screen}>
-    <Text style={styles.title}>QUARN</Text>
-  </View>
-);
+type AnyState = NavigationState | PartialState<NavigationState>;
 
+/** The key of the focused screen, however deep it lies. */
+export const focusedScreenKey = (state: AnyState | undefined): string | undefined => {
+  const route = state?.routes[state.index ?? 0];
+  return (route && focusedScreenKey(route.state)) ?? route?.key;
+};
+
+type ContainerRef = NavigationContainerRefWithCurrent<ParamListBase>;
+
+export interface NavigationRootProps {
+  Navigator: ComponentType;
+  routeTree: RouteTree;
+  containerRef: ContainerRef;
+}
+
+/**
+ * A navigator tree in its container, registered with the navigation service.
+ * The side menu closes whenever the focused screen changes; a navigation that
+ * only brings new params to the screen in place leaves it as it is.
+ */
+export const NavigationRoot = ({ Navigator, routeTree, containerRef }: NavigationRootProps) => {
+  const focusedKey = useRef<string | undefined>(undefined);
+  useEffect(() => () => setTopLevelNavigator(null), []);
+
+  const onReady = () => {
+    focusedKey.current = focusedScreenKey(containerRef.getRootState());
+    setTopLevelNavigator(containerRef, routeTree);
+  };
+  const onStateChange = () => {
+    const key = focusedScreenKey(containerRef.getRootState());
+    if (key !== focusedKey.current) {
+      focusedKey.current = key;
+      navigationService.closeDrawer();
+    }
+  };
+
+  return (
+    <NavigationContainer
+      ref={containerRef}
+      theme={theme}
+      onReady={onReady}
+      onStateChange={onStateChange}>
+      <Navigator />
+    </NavigationContainer>
+  );
+};
+
+const appContainerRef = createNavigationContainerRef<ParamListBase>();
+const AppTree = PrimaryNav.getComponent();
+const appRouteTree = routeTreeOf(PrimaryNav);
+
+/** The app's navigator tree. */
 export const AppNavigator = () => (
-  <NavigationContainer ref={navigationRef} onReady={() => setTopLevelNavigator(navigationRef)}>
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name={mainSwitchNavTypes.CHECK_AUTH} component={StartPlaceholder} />
-    </Root.Navigator>
-  </NavigationContainer>
+  <NavigationRoot Navigator={AppTree} routeTree={appRouteTree} containerRef={appContainerRef} />
 );
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0b0f1a' },
-  title: { color: '#ffffff', fontSize: 32, fontWeight: '700', letterSpacing: 4 },
-});

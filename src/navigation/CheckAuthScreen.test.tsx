@@ -1,0 +1,83 @@
+import { screen } from '@testing-library/react-native';
+import { useDevServer } from '../../jest/devserver';
+import { renderNavigator } from '../../jest/navigationHarness';
+import {
+  createTestStore,
+  resetDeviceState,
+  seedPersistedEntry,
+  type TestStore,
+} from '../../jest/testStore';
+import { connectivity } from '../platform/connectivity';
+import { orientation } from '../platform/orientation';
+import { secureStorage } from '../platform/secureStorage';
+import { splashScreen } from '../platform/splashScreen';
+import { PrimaryNav } from './PrimaryNav';
+import { routeTreeOf } from './routeTree';
+
+const server = useDevServer();
+const NOTIFICATIONS_REQUESTED = '@@notification/FETCH_STARTED';
+
+const seedSignIn = async (token: string) => {
+  await seedPersistedEntry('auth', {
+    isAuthenticated: true,
+    user: { _id: 'u1', username: 'demo' },
+  });
+  await secureStorage.setItem('persist:auth.token', JSON.stringify(token));
+};
+
+/** The app from its first screen, on a store restored from what the device holds. */
+const start = async (connectionType?: string) => {
+  const store = createTestStore({ serverUrl: server().url });
+  await store.restored;
+  if (connectionType !== undefined) {
+    connectivity.__emit({ type: connectionType });
+    await store.waitForState(state => state.networkStatus.status.type === connectionType);
+  }
+  const nav = await renderNavigator(PrimaryNav.getComponent(), routeTreeOf(PrimaryNav), store);
+  return { store, nav };
+};
+
+const requested = (store: TestStore) => store.actions.some(a => a.type === NOTIFICATIONS_REQUESTED);
+
+beforeEach(async () => {
+  await resetDeviceState();
+  connectivity.__reset();
+  orientation.__reset();
+  splashScreen.__reset();
+});
+
+describe('CheckAuthScreen', () => {
+  it('holds the splash for a while, then opens the signed-in app for a stored sign-in', async () => {
+    await seedSignIn('stored-token');
+    const { nav } = await start('wifi');
+
+    expect(orientation.lock).toBe('portrait');
+    expect(nav.path()).toEqual(['checkAuth']);
+    expect(splashScreen.hidden).toBe(false);
+
+    expect(await screen.findByTestId('strategies-placeholder', {}, { timeout: 3000 })).toBeTruthy();
+    expect(splashScreen.hidden).toBe(true);
+  });
+
+  it.each([
+    ['asks for the notifications while connected', 'wifi', true],
+    ['asks for nothing while the connection type is "none"', 'none', false],
+  ])('%s', async (_, connectionType, asks) => {
+    await seedSignIn('stored-token');
+    const { store } = await start(connectionType);
+    expect(requested(store)).toBe(asks);
+  });
+
+  it.each([
+    ['without a stored sign-in', async () => undefined],
+    ['with a stored sign-in that has an empty token', () => seedSignIn('')],
+  ])('opens the login %s and asks for nothing', async (_, seed) => {
+    await seed();
+    const { store } = await start();
+    expect(await screen.findByTestId('login-screen', {}, { timeout: 3000 })).toBeTruthy();
+    expect(splashScreen.hidden).toBe(true);
+    expect(requested(store)).toBe(false);
+    // The login's version check ends by bringing up the consent, with the text loaded.
+    expect(await screen.findByText(/personal opinions of their traders/)).toBeTruthy();
+  });
+});

@@ -1,0 +1,125 @@
+import React, { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { t } from '../i18n/translator';
+import { TranslatedText } from '../ui/TranslatedText';
+import { colors, fonts } from '../ui/theme';
+import { DisclaimerCheckBox } from './DisclaimerCheckBox';
+import { disclaimerCardStyles, useDisclaimerTitleStyle } from './disclaimerStyles';
+
+/** The clauses a new user ticks one by one, in order. */
+export const DISCLAIMER_CLAUSES = [
+  'appNotTraditional',
+  'appIndependentCompany',
+  'appNotLiable',
+  'appNotRecommend',
+  'appResult',
+  'appInformation',
+  'appNotRegistered',
+  'appEducation',
+] as const;
+
+const doNothing = () => undefined;
+
+export interface DisclaimerChecklistModalProps {
+  isShown?: boolean;
+  /** Called by "Back". */
+  onClose?: () => void;
+  /** Called by "I Agree", which works only once every clause is ticked. */
+  onAgree?: () => void;
+}
+
+/**
+ * The disclaimer check list over the trade ideas of a user who has not yet
+ * agreed. The ticks live as long as the screen holding the window; the window
+ * itself changes nothing in the store.
+ */
+export const DisclaimerChecklistModal = ({
+  isShown = false,
+  onClose = doNothing,
+  onAgree = doNothing,
+}: DisclaimerChecklistModalProps) => {
+  const titleStyle = useDisclaimerTitleStyle();
+  const [checked, setChecked] = useState<ReadonlySet<string>>(() => new Set());
+  const allChecked = checked.size === DISCLAIMER_CLAUSES.length;
+
+  const toggle = (clause: string) =>
+    setChecked(current => {
+      const next = new Set(current);
+      if (!next.delete(clause)) {
+        next.add(clause);
+      }
+      return next;
+    });
+
+  if (!isShown) {
+    return null;
+  }
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={doNothing}>
+      <View style={[disclaimerCardStyles.backdrop, styles.backdrop]}>
+        <View style={disclaimerCardStyles.card}>
+          <TranslatedText textId="disclaimerTitle" uppercase style={titleStyle} />
+          <TranslatedText textId="pleaseTapOnEach" style={styles.subtitle} />
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+            {DISCLAIMER_CLAUSES.map(clause => (
+              <View key={clause} style={styles.clause}>
+                <DisclaimerCheckBox
+                  checked={checked.has(clause)}
+                  onToggle={() => toggle(clause)}
+                  accessibilityLabel={t(clause)}
+                />
+                <TranslatedText
+                  textId={clause}
+                  style={[disclaimerCardStyles.paragraph, styles.clauseText]}
+                />
+              </View>
+            ))}
+            <TranslatedText
+              textId="appUnderstand"
+              style={[disclaimerCardStyles.paragraph, styles.understand]}
+            />
+          </ScrollView>
+          <View style={[disclaimerCardStyles.divider, styles.buttons]}>
+            <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
+              <TranslatedText textId="back" style={disclaimerCardStyles.buttonTitle} />
+            </Pressable>
+            <View style={styles.separator} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !allChecked }}
+              disabled={!allChecked}
+              onPress={onAgree}
+              style={styles.button}>
+              <TranslatedText
+                textId="iAgree"
+                style={[disclaimerCardStyles.buttonTitle, !allChecked && styles.disabledTitle]}
+              />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+};
+
+const styles = StyleSheet.create({
+  backdrop: { paddingHorizontal: 20 },
+  subtitle: {
+    marginTop: 8,
+    marginHorizontal: 16,
+    textAlign: 'center',
+    color: colors.disclaimerTitle,
+    fontFamily: fonts.SFProTextRegular,
+    fontSize: 15,
+  },
+  scroll: { flexGrow: 0, flexShrink: 1, marginTop: 12 },
+  scrollContent: { paddingHorizontal: 16, paddingBottom: 12 },
+  clause: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  clauseText: { width: '80%', marginLeft: 14 },
+  understand: { paddingVertical: 8 },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1, paddingVertical: 16 },
+  separator: { width: StyleSheet.hairlineWidth, backgroundColor: colors.black025 },
+  // Dimmed in the button colour: the spare dark shade would vanish on the dark card.
+  disabledTitle: { color: colors.disclaimerButtonTitle30 },
+});

@@ -1,0 +1,168 @@
+import React from 'react';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
+import {
+  createDrawerNavigator,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
+import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import {
+  getFocusedRouteNameFromRoute,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackHeaderProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { t } from '../i18n/translator';
+import { localization } from '../platform/localization';
+import { MainHeaderContainer, type MainHeaderProps } from '../ui/headers/MainHeader';
+import { StackHeaderContainer, type StackHeaderOptions } from '../ui/headers/StackHeader';
+import { ComingSoonScreen } from '../ui/lists/ComingSoonView';
+import { colors } from '../ui/theme';
+import { brandMenuConfig } from './brandMenuConfig';
+import { CheckAuthScreen } from './CheckAuthScreen';
+import { createSwitchNavigator } from './createSwitchNavigator';
+import { DisclaimerScreen } from './DisclaimerScreen';
+import { DrawerMenu } from './DrawerMenu';
+import { LoginScreen } from './LoginScreen';
+import { MainTabBar } from './MainTabBar';
+import {
+  drawerNavTypes,
+  loginNavTypes,
+  mainBottomTabNavTypes,
+  mainSwitchNavTypes,
+  topGlowRanksNavTypes,
+  tradesNavTypes,
+} from './routeNames';
+import { StrategiesPlaceholderScreen } from './StrategiesPlaceholderScreen';
+import { TopTabBar } from './TopTabBar';
+
+// The whole navigator tree. Routes join it with their screens: a route is
+// registered here once the screen it shows exists.
+
+// ---- Shared configuration
+
+/** The card of every stack screen. */
+export const navigatorCardStyle = { backgroundColor: colors.placeholder };
+
+const stackHeader = ({ options }: StackHeaderProps) => (
+  <StackHeaderContainer options={options as StackHeaderOptions} />
+);
+
+// The route's navigation reaches the side menu around the stack, which opens from this header.
+const mainHeader = ({ navigation }: StackHeaderProps) => (
+  <MainHeaderContainer navigation={navigation as unknown as MainHeaderProps['navigation']} />
+);
+
+/** Options giving the stack header the translation of `key`, translated whenever they are built. */
+const titled = (key: string) => (): StackNavigationOptions => ({ title: t(key) });
+
+const stackScreenOptions: StackNavigationOptions = {
+  headerMode: 'screen',
+  header: stackHeader,
+  cardStyle: navigatorCardStyle,
+};
+
+// ---- Top tabs
+
+/** Leaderboard tab sets: month first, no animation, no back action, tabs made on first visit. */
+export const topGlowRanksConfig = {
+  initialRouteName: topGlowRanksNavTypes.MONTHLY,
+  tabBar: (props: MaterialTopTabBarProps) => <TopTabBar {...props} />,
+  backBehavior: 'none',
+  screenOptions: { animationEnabled: false, lazy: true },
+} as const;
+
+export const tradesConfig = { ...topGlowRanksConfig, initialRouteName: tradesNavTypes.ACTIVE } as const;
+
+// ---- Bottom tabs
+
+export const mainTabConfig = {
+  initialRouteName: mainBottomTabNavTypes.SIGNALS,
+  tabBar: (props: BottomTabBarProps) => <MainTabBar {...props} />,
+  // The main stack draws the header of the tabs, chosen by the active tab.
+  screenOptions: { headerShown: false },
+} as const;
+
+const MainBottomTabs = createBottomTabNavigator({
+  ...mainTabConfig,
+  screens: {
+    [mainBottomTabNavTypes.SIGNALS]: StrategiesPlaceholderScreen,
+    [mainBottomTabNavTypes.MARKET_PREDICTION]: ComingSoonScreen,
+  },
+});
+
+const tabTitles: Readonly<Record<string, string>> = {
+  [mainBottomTabNavTypes.FAQ]: brandMenuConfig.titleFAQ,
+  [mainBottomTabNavTypes.MASTERY]: 'mastery',
+  [mainBottomTabNavTypes.TOP_GLOWRANKS]: brandMenuConfig.titleGlowRanks,
+  [mainBottomTabNavTypes.MARKET_PREDICTION]: 'aISnapshot',
+  [mainBottomTabNavTypes.TRADES]: 'myIdeas',
+};
+
+/** The header of the tabs follows the active tab: its own on Strategies, the stack header elsewhere. */
+export const mainBottomTabOptions = ({
+  route,
+}: {
+  route: RouteProp<ParamListBase>;
+}): StackNavigationOptions => {
+  const tab = getFocusedRouteNameFromRoute(route) ?? mainTabConfig.initialRouteName;
+  if (tab === mainBottomTabNavTypes.SIGNALS) {
+    return { header: mainHeader };
+  }
+  return { header: stackHeader, title: t(tabTitles[tab] ?? '') };
+};
+
+// ---- Main stack and side menu
+
+const MainStack = createStackNavigator({
+  initialRouteName: drawerNavTypes.MAIN_BOTTOM_TAB,
+  screenOptions: stackScreenOptions,
+  screens: {
+    [drawerNavTypes.MAIN_BOTTOM_TAB]: { screen: MainBottomTabs, options: mainBottomTabOptions },
+    [drawerNavTypes.DISCLAIMER]: { screen: DisclaimerScreen, options: titled('disclaimerTitle') },
+  },
+});
+
+const drawerScreenOptions: DrawerNavigationOptions = {
+  headerShown: false,
+  // Read once: a change of direction restarts the app.
+  drawerPosition: localization.isRTL() ? 'right' : 'left',
+  drawerStyle: { backgroundColor: colors.transparent },
+};
+
+export const drawerStackConfig = {
+  drawerContent: () => <DrawerMenu />,
+  screenOptions: drawerScreenOptions,
+} as const;
+
+const DrawerStack = createDrawerNavigator({
+  ...drawerStackConfig,
+  screens: {
+    [drawerNavTypes.MAIN_BOTTOM_TAB]: MainStack,
+  },
+});
+
+// ---- Login and root
+
+const LoginStack = createStackNavigator({
+  screenOptions: { headerShown: false, cardStyle: navigatorCardStyle },
+  screens: {
+    [loginNavTypes.LOGIN]: LoginScreen,
+  },
+});
+
+/** The root switch: the start screen, the login, or the signed-in app; one at a time. */
+export const PrimaryNav = createSwitchNavigator({
+  initialRouteName: mainSwitchNavTypes.CHECK_AUTH,
+  screens: {
+    [mainSwitchNavTypes.CHECK_AUTH]: CheckAuthScreen,
+    [mainSwitchNavTypes.LOGIN_STACK]: LoginStack,
+    [mainSwitchNavTypes.DRAWER_STACK]: DrawerStack,
+  },
+});
