@@ -15,11 +15,16 @@ export type JourneyEnv = {
 export type Journey = (page: Page, baseUrl: string, env: JourneyEnv) => Promise<void>;
 
 export const selectors = {
-  /** Visible once the app has rendered its first screen. */
-  appReady: 'text=Quarn',
+  /** Visible once the app has rendered its first screen: the start, the login or the main tabs. */
+  appReady:
+    '[data-testid="check-auth"], [data-testid="login-screen"], [data-testid="strategies-placeholder"]',
 };
 
+/** The design screen the layout scales from. */
+export const DESIGN_VIEWPORT = { width: 375, height: 812 };
+
 export async function openApp(page: Page, baseUrl: string): Promise<void> {
+  await page.setViewportSize(DESIGN_VIEWPORT);
   await page.goto(baseUrl);
   await page.locator(selectors.appReady).first().waitFor({ state: 'visible' });
 }

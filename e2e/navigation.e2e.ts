@@ -1,0 +1,144 @@
+// The way in and around the app: start, consent, login, the main tabs, the
+// side menu, a lost connection, sign-out and a restart while signed in.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { openApp } from './support';
+import type { Journey } from './support';
+
+const SCREENSHOTS = path.join(__dirname, 'screenshots');
+const CONSENT_TEXT = 'text=personal opinions of their traders';
+
+// Windows fade in and the side menu slides: let them come to rest before a picture.
+const ANIMATION_MS = 600;
+
+const comeToRest = (page: Page) => page.waitForTimeout(ANIMATION_MS);
+
+const shot = async (page: Page, name: string) => {
+  await comeToRest(page);
+  await page.screenshot({ path: path.join(SCREENSHOTS, `navigation-${name}.png`) });
+};
+
+/** Waits until the side menu has slid fully in (its profile on screen) or out. */
+async function menuComesToRest(page: Page, open: boolean): Promise<void> {
+  const profile = page.getByText('Dana Moreau');
+  await profile.waitFor({ state: 'attached' });
+  for (let tries = 0; tries < 50; tries += 1) {
+    const box = await profile.boundingBox();
+    if (box && (open ? box.x >= 0 : box.x + box.width <= 0)) {
+      return;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`The side menu did not ${open ? 'open' : 'close'}`);
+}
+
+const loginScreen = (page: Page) => page.getByTestId('login-screen');
+const mainTabs = (page: Page) => page.getByTestId('strategies-placeholder');
+
+/** Fresh start: the login screen with the disclaimer consent over it. */
+async function reachLogin(page: Page, baseUrl: string): Promise<void> {
+  await openApp(page, baseUrl);
+  await loginScreen(page).waitFor();
+  await page.locator(CONSENT_TEXT).waitFor();
+}
+
+async function acknowledgeConsent(page: Page): Promise<void> {
+  await page.getByRole('checkbox').click();
+  await page.getByText('I Acknowledge').click();
+  await page.locator(CONSENT_TEXT).waitFor({ state: 'detached' });
+}
+
+async function signInAsDemo(page: Page, baseUrl: string): Promise<void> {
+  await reachLogin(page, baseUrl);
+  await acknowledgeConsent(page);
+  await page.getByLabel('Quarn Username').fill('demo');
+  await page.getByLabel('Password').fill('demo1234');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await mainTabs(page).waitFor();
+}
+
+async function openSideMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'menu' }).click();
+  await menuComesToRest(page, true);
+}
+
+export const freshStartShowsLoginWithConsent: Journey = async (page, baseUrl) => {
+  await reachLogin(page, baseUrl);
+  await shot(page, 'consent');
+  await acknowledgeConsent(page);
+  await page.getByText('Login to your Account').waitFor();
+};
+
+export const emptyFieldsShowFieldErrors: Journey = async (page, baseUrl) => {
+  await reachLogin(page, baseUrl);
+  await acknowledgeConsent(page);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByText('Username and password are not specified').waitFor();
+  await page.getByText('Username is not specified').waitFor();
+  await page.getByText('Password is not specified').waitFor();
+  await shot(page, 'field-errors');
+
+  // The first key clears every error.
+  await page.getByLabel('Quarn Username').fill('d');
+  await page.getByText('Username is not specified').waitFor({ state: 'detached' });
+};
+
+export const demoSignsInToMainTabs: Journey = async (page, baseUrl) => {
+  await signInAsDemo(page, baseUrl);
+  await page.getByRole('tab', { name: 'Trade Ideas' }).waitFor();
+  await page.getByRole('tab', { name: 'AI Snapshot' }).click();
+  await page.getByText('Coming soon').last().waitFor();
+  await page.getByRole('tab', { name: 'Trade Ideas' }).click();
+  await page.getByRole('button', { name: 'menu' }).waitFor();
+};
+
+export const sideMenuLeadsToAScreenAndBack: Journey = async (page, baseUrl) => {
+  await signInAsDemo(page, baseUrl);
+  await openSideMenu(page);
+  await shot(page, 'side-menu');
+  await page.getByText('Disclaimer', { exact: true }).click();
+  await menuComesToRest(page, false);
+  await page.getByText('I Acknowledge').waitFor();
+  await page.locator(CONSENT_TEXT).waitFor();
+  await shot(page, 'disclaimer-screen');
+  await page.getByText('I Acknowledge').click();
+  await page.getByRole('button', { name: 'menu' }).waitFor();
+  await page.getByText('I Acknowledge').waitFor({ state: 'detached' });
+  await comeToRest(page);
+};
+
+export const lostConnectionShowsAndClears: Journey = async (page, baseUrl, env) => {
+  await signInAsDemo(page, baseUrl);
+  // The app learns whether the back end answers from its health check, which
+  // the stand-in's failure rules leave alone. Hold those checks past their
+  // time-out in the browser, as a stand-in that stopped answering would.
+  const health = `${env.devserverUrl}/health`;
+  await page.route(health, async route => {
+    await new Promise(resolve => setTimeout(resolve, 2500));
+    await route.continue().catch(() => undefined);
+  });
+  const lost = page.getByText('Connection lost');
+  await lost.waitFor({ timeout: 10_000 });
+  await shot(page, 'connection-lost');
+  await page.unroute(health);
+  await lost.waitFor({ state: 'detached', timeout: 10_000 });
+};
+
+export const signOutReturnsToLogin: Journey = async (page, baseUrl) => {
+  await signInAsDemo(page, baseUrl);
+  await openSideMenu(page);
+  await page.getByText('Logout').click();
+  await loginScreen(page).waitFor();
+  await page.locator(CONSENT_TEXT).waitFor();
+  await comeToRest(page);
+};
+
+export const restartKeepsTheSignIn: Journey = async (page, baseUrl) => {
+  await signInAsDemo(page, baseUrl);
+  await page.reload();
+  await mainTabs(page).waitFor();
+  await page.getByRole('button', { name: 'menu' }).waitFor();
+  if (await loginScreen(page).count()) {
+    throw new Error('The restart showed the login again');
+  }
+};
