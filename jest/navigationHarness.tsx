@@ -14,6 +14,13 @@ import type { TestStore } from './testStore';
 // Card and tab transitions finish on timers of their own; the screens settle within this.
 const SETTLE_MS = 100;
 
+/** Runs `step` (if any) and lets the screens settle, all inside act. */
+const settle = (step: () => void = () => undefined) =>
+  act(async () => {
+    step();
+    await new Promise(resolve => setTimeout(resolve, SETTLE_MS));
+  });
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** The route names from the root's route down to the focused screen. */
@@ -43,6 +50,7 @@ export const renderNavigator = async (
       <NavigationRoot Navigator={Navigator} routeTree={routeTree} containerRef={ref} />
     </Provider>,
   );
+  await settle();
   const rootState = () => ref.getRootState() as NavigationState;
   // The deepest navigator of that kind on the focused path.
   const navigatorOf = (type: string) =>
@@ -67,11 +75,6 @@ export const renderNavigator = async (
       return !!drawer?.history?.some(entry => entry.type === 'drawer' && entry.status === 'open');
     },
     /** Runs a navigation and lets the screens settle. */
-    act: async (step: () => void) => {
-      await act(async () => {
-        step();
-        await new Promise(resolve => setTimeout(resolve, SETTLE_MS));
-      });
-    },
+    act: (step: () => void) => settle(step),
   };
 };

@@ -102,5 +102,7 @@ describe('DrawerMenu', () => {
     await openMenuSignedIn();
     fireEvent.press(screen.getByText('Logout'));
     expect(await screen.findByTestId('login-screen', {}, { timeout: 5000 })).toBeTruthy();
+    // Each visit of the login asks for the consent again.
+    expect(await screen.findByText(/personal opinions of their traders/)).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useRoute } from '@react-navigation/native';
 import { renderNavigator } from '../../jest/navigationHarness';
@@ -83,7 +83,5 @@ describe('MainTabBar', () => {
     expect(items().map(labelOf)).toEqual(['Trade Ideas', 'AI Snapshot']);
     await nav.act(() => fireEvent.press(items()[1]));
     expect(nav.focused().name).toBe('Market Prediction');
-    // The tabs' header follows the tab: the stack header with the tab's title.
-    expect(within(screen.getByTestId('stackHeader.title')).getByText('AI Snapshot')).toBeTruthy();
   });
 });

@@ -22,13 +22,14 @@ import { t } from '../i18n/translator';
 import { localization } from '../platform/localization';
 import { MainHeaderContainer, type MainHeaderProps } from '../ui/headers/MainHeader';
 import { StackHeaderContainer, type StackHeaderOptions } from '../ui/headers/StackHeader';
-import { ComingSoonScreen } from '../ui/lists/ComingSoonView';
+import { ComingSoonScreen, ComingSoonView } from '../ui/lists/ComingSoonView';
 import { colors } from '../ui/theme';
 import { brandMenuConfig } from './brandMenuConfig';
 import { CheckAuthScreen } from './CheckAuthScreen';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { DisclaimerScreen } from './DisclaimerScreen';
 import { DrawerMenu } from './DrawerMenu';
+import { HeaderCancelButton } from './HeaderCancelButton';
 import { LoginScreen } from './LoginScreen';
 import { MainTabBar } from './MainTabBar';
 import {
@@ -61,6 +62,21 @@ const mainHeader = ({ navigation }: StackHeaderProps) => (
 
 /** Options giving the stack header the translation of `key`, translated whenever they are built. */
 const titled = (key: string) => (): StackNavigationOptions => ({ title: t(key) });
+
+// The app's own header reads its options (a right part is a view, not the
+// toolkit's function); the toolkit only carries them to it.
+const headerOptions = (options: StackHeaderOptions) => options as StackNavigationOptions;
+
+type FilterParams = { handleCancel?: () => void } | undefined;
+
+/** The saved-filter routes: their title and a Cancel that calls the route's `handleCancel`. */
+const filterRouteOptions =
+  (key: string) =>
+  ({ route }: { route: RouteProp<ParamListBase> }) =>
+    headerOptions({
+      title: t(key),
+      headerRight: <HeaderCancelButton onPress={(route.params as FilterParams)?.handleCancel} />,
+    });
 
 const stackScreenOptions: StackNavigationOptions = {
   headerMode: 'screen',
@@ -126,6 +142,9 @@ const MainStack = createStackNavigator({
   screens: {
     [drawerNavTypes.MAIN_BOTTOM_TAB]: { screen: MainBottomTabs, options: mainBottomTabOptions },
     [drawerNavTypes.DISCLAIMER]: { screen: DisclaimerScreen, options: titled('disclaimerTitle') },
+    // Saved filters are a placeholder of the trade ideas; nothing opens them yet.
+    [drawerNavTypes.ADD_FILTER]: { screen: ComingSoonView, options: filterRouteOptions('addFilter') },
+    [drawerNavTypes.EDIT_FILTER]: { screen: ComingSoonView, options: filterRouteOptions('editFilter') },
   },
 });
 

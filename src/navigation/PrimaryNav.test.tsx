@@ -1,0 +1,46 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { renderNavigator } from '../../jest/navigationHarness';
+import { createTestStore, resetDeviceState } from '../../jest/testStore';
+import { navigationService } from './navigationService';
+import { PrimaryNav } from './PrimaryNav';
+import { drawerNavTypes, mainBottomTabNavTypes, mainSwitchNavTypes } from './routeNames';
+import { routeTreeOf } from './routeTree';
+
+const signedIn = async () => {
+  const nav = await renderNavigator(
+    PrimaryNav.getComponent(),
+    routeTreeOf(PrimaryNav),
+    createTestStore(),
+  );
+  await nav.act(() => navigationService.navigate(mainSwitchNavTypes.DRAWER_STACK));
+  return nav;
+};
+
+const headerTitle = () => within(screen.getByTestId('stackHeader.title'));
+
+beforeEach(resetDeviceState);
+
+describe('the headers of the tree', () => {
+  it('gives the tabs the main header on Strategies and the stack header with the tab title elsewhere', async () => {
+    const nav = await signedIn();
+    expect(screen.getByRole('button', { name: 'menu' })).toBeTruthy();
+    expect(screen.queryByTestId('stackHeader.title')).toBeNull();
+
+    await nav.act(() => navigationService.navigate(mainBottomTabNavTypes.MARKET_PREDICTION));
+    expect(headerTitle().getByText('AI Snapshot')).toBeTruthy();
+  });
+
+  it.each([
+    ['with', true],
+    ['without', false],
+  ])('titles the saved-filter route and cancels %s a handler', async (_, withHandler) => {
+    const nav = await signedIn();
+    const handleCancel = jest.fn();
+    await nav.act(() =>
+      navigationService.navigate(drawerNavTypes.ADD_FILTER, withHandler ? { handleCancel } : {}),
+    );
+    expect(headerTitle().getByText('Add leach')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(handleCancel).toHaveBeenCalledTimes(withHandler ? 1 : 0);
+  });
+});
