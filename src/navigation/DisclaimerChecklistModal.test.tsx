@@ -25,7 +25,9 @@ describe('DisclaimerChecklistModal', () => {
     await renderChecklist();
     expect(boxes()).toHaveLength(8);
 
-    boxes().slice(0, 7).forEach(box => fireEvent.press(box));
+    boxes()
+      .slice(0, 7)
+      .forEach(box => fireEvent.press(box));
     agree();
     expect(onAgree).not.toHaveBeenCalled();
 

@@ -27,8 +27,7 @@ import { resetFaqSearch } from './resetFaqSearch';
 import { drawerNavTypes, mainBottomTabNavTypes } from './routeNames';
 
 type EntryIcon =
-  | { glyph: GlyphName; size: number }
-  | { picture: ImageSourcePropType; style: ImageStyle };
+  { glyph: GlyphName; size: number } | { picture: ImageSourcePropType; style: ImageStyle };
 
 interface MenuRowProps {
   icon: EntryIcon | 'spinner';

@@ -142,7 +142,9 @@ describe('LoginScreen', () => {
   ])('on %s', (os, hasSignUp) => {
     const originalOS = Platform.OS;
     beforeEach(() => Object.defineProperty(Platform, 'OS', { value: os, configurable: true }));
-    afterEach(() => Object.defineProperty(Platform, 'OS', { value: originalOS, configurable: true }));
+    afterEach(() =>
+      Object.defineProperty(Platform, 'OS', { value: originalOS, configurable: true }),
+    );
 
     it(hasSignUp ? 'offers the sign-up page in the app' : 'offers no sign-up', async () => {
       await openLogin();

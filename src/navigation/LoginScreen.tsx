@@ -98,10 +98,7 @@ export const LoginScreen = () => {
               accessibilityIgnoresInvertColors
               style={[styles.logo, scaledStyles.logo]}
             />
-            <TranslatedText
-              textId="loginAccount"
-              style={[styles.title, scaledStyles.title]}
-            />
+            <TranslatedText textId="loginAccount" style={[styles.title, scaledStyles.title]} />
             <LoginTextField
               label={`Quarn ${t('username')}`}
               value={emailUsername}

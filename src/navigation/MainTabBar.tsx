@@ -15,7 +15,9 @@ import { navigationService } from './navigationService';
 import { resetFaqSearch } from './resetFaqSearch';
 import { mainBottomTabNavTypes, type MainBottomTabRoute } from './routeNames';
 
-type TabIcon = { glyph: GlyphName; focusedGlyph?: GlyphName } | { picture: ImageSourcePropType; focusedPicture: ImageSourcePropType };
+type TabIcon =
+  | { glyph: GlyphName; focusedGlyph?: GlyphName }
+  | { picture: ImageSourcePropType; focusedPicture: ImageSourcePropType };
 
 interface TabItem {
   route: MainBottomTabRoute;

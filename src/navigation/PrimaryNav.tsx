@@ -1,12 +1,6 @@
 import React from 'react';
-import {
-  createBottomTabNavigator,
-  type BottomTabBarProps,
-} from '@react-navigation/bottom-tabs';
-import {
-  createDrawerNavigator,
-  type DrawerNavigationOptions,
-} from '@react-navigation/drawer';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import {
   getFocusedRouteNameFromRoute,
@@ -94,7 +88,10 @@ export const topGlowRanksConfig = {
   screenOptions: { animationEnabled: false, lazy: true },
 } as const;
 
-export const tradesConfig = { ...topGlowRanksConfig, initialRouteName: tradesNavTypes.ACTIVE } as const;
+export const tradesConfig = {
+  ...topGlowRanksConfig,
+  initialRouteName: tradesNavTypes.ACTIVE,
+} as const;
 
 // ---- Bottom tabs
 
@@ -122,7 +119,7 @@ const tabTitles: Readonly<Record<string, string>> = {
 };
 
 /** The header of the tabs follows the active tab: its own on Strategies, the stack header elsewhere. */
-export const mainBottomTabOptions = ({
+const mainBottomTabOptions = ({
   route,
 }: {
   route: RouteProp<ParamListBase>;
@@ -143,8 +140,14 @@ const MainStack = createStackNavigator({
     [drawerNavTypes.MAIN_BOTTOM_TAB]: { screen: MainBottomTabs, options: mainBottomTabOptions },
     [drawerNavTypes.DISCLAIMER]: { screen: DisclaimerScreen, options: titled('disclaimerTitle') },
     // Saved filters are a placeholder of the trade ideas; nothing opens them yet.
-    [drawerNavTypes.ADD_FILTER]: { screen: ComingSoonView, options: filterRouteOptions('addFilter') },
-    [drawerNavTypes.EDIT_FILTER]: { screen: ComingSoonView, options: filterRouteOptions('editFilter') },
+    [drawerNavTypes.ADD_FILTER]: {
+      screen: ComingSoonView,
+      options: filterRouteOptions('addFilter'),
+    },
+    [drawerNavTypes.EDIT_FILTER]: {
+      screen: ComingSoonView,
+      options: filterRouteOptions('editFilter'),
+    },
   },
 });
 

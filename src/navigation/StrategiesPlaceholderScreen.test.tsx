@@ -17,7 +17,9 @@ const signInNewcomer = async () => {
   store = createTestStore({ serverUrl: server().url });
   const nav = await renderNavigator(PrimaryNav.getComponent(), routeTreeOf(PrimaryNav), store);
   await nav.act(() => navigationService.switchTo(mainSwitchNavTypes.LOGIN_STACK));
-  await nav.act(() => store.dispatch(signIn.started({ username: 'newbie', password: 'newbie1234' })));
+  await nav.act(() =>
+    store.dispatch(signIn.started({ username: 'newbie', password: 'newbie1234' })),
+  );
   await screen.findByTestId('strategies-placeholder', {}, { timeout: 5000 });
   return nav;
 };

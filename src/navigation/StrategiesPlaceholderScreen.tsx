@@ -19,7 +19,10 @@ export const StrategiesPlaceholderScreen = () => {
   const dispatch = useDispatch<Dispatch<AnyAction>>();
   const mustAgree = useSelector(selectMustAgree);
   return (
-    <GradientView testID="strategies-placeholder" colors={colors.darkThemeBgGradient} style={styles.screen}>
+    <GradientView
+      testID="strategies-placeholder"
+      colors={colors.darkThemeBgGradient}
+      style={styles.screen}>
       <TranslatedText textId="comingSoon" style={styles.text} />
       <DisclaimerChecklistModal
         isShown={mustAgree}

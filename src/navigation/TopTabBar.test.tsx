@@ -30,7 +30,7 @@ const colorsOf = (label: string) =>
 beforeEach(resetDeviceState);
 
 describe('TopTabBar', () => {
-  it('opens on the month and labels the tabs as translated, in the bar\'s two colours', async () => {
+  it("opens on the month and labels the tabs as translated, in the bar's two colours", async () => {
     const nav = await renderNavigator(
       Leaderboards.getComponent(),
       routeTreeOf(Leaderboards),

@@ -110,7 +110,10 @@ describe('the app tree', () => {
     await nav.act(() =>
       navigationService.navigate('Strategies', { highlightSignalId: 's1' }, 's1', true),
     );
-    expect(nav.focused()).toMatchObject({ name: 'Strategies', params: { highlightSignalId: 's1' } });
+    expect(nav.focused()).toMatchObject({
+      name: 'Strategies',
+      params: { highlightSignalId: 's1' },
+    });
     expect(nav.isDrawerOpen()).toBe(true);
   });
 
@@ -173,7 +176,11 @@ describe('the rules on the full shape of the tree', () => {
     const route = useRoute();
     return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
   };
-  const stackOptions = { headerShown: false, cardStyle: navigatorCardStyle, animation: 'none' } as const;
+  const stackOptions = {
+    headerShown: false,
+    cardStyle: navigatorCardStyle,
+    animation: 'none',
+  } as const;
   const leaderboards = () =>
     createMaterialTopTabNavigator({
       ...topGlowRanksConfig,
@@ -275,8 +282,16 @@ describe('the rules on the full shape of the tree', () => {
   });
 
   it.each([
-    ['a screen of a stack not opened yet', 'strategySettings', ['settingsMain', 'strategySettings']],
-    ['a top tab of a tab not visited yet', 'glowRanksWeek', ['main_bottom_tab', 'top_glowranks', 'glowRanksWeek']],
+    [
+      'a screen of a stack not opened yet',
+      'strategySettings',
+      ['settingsMain', 'strategySettings'],
+    ],
+    [
+      'a top tab of a tab not visited yet',
+      'glowRanksWeek',
+      ['main_bottom_tab', 'top_glowranks', 'glowRanksWeek'],
+    ],
   ])('reaches %s by its name alone, with its params', async (_, name, tail) => {
     const nav = await renderTree();
     await go(nav, name, { from: 'test' });
@@ -289,7 +304,12 @@ describe('the rules on the full shape of the tree', () => {
     await go(nav, 'languageSettings');
     await go(nav, 'strategySettings');
     await nav.act(() => navigationService.back());
-    expect(nav.path()).toEqual(['drawerStack', 'main_bottom_tab', 'settingsMain', 'languageSettings']);
+    expect(nav.path()).toEqual([
+      'drawerStack',
+      'main_bottom_tab',
+      'settingsMain',
+      'languageSettings',
+    ]);
 
     await go(nav, mainBottomTabNavTypes.FAQ);
     await nav.act(() => navigationService.back());

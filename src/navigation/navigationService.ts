@@ -62,7 +62,11 @@ const isOnFocusedPath = (root: NavigationState, name: string): boolean =>
 const nestedParams = (path: readonly string[], params: Params): Params =>
   path.length === 0 ? params : { screen: path[0], params: nestedParams(path.slice(1), params) };
 
-const navigateAction = (state: NavigationState, name: string, params: Params): NavigationAction => ({
+const navigateAction = (
+  state: NavigationState,
+  name: string,
+  params: Params,
+): NavigationAction => ({
   type: 'NAVIGATE',
   // A stack returns to a screen it holds instead of pushing another; params are merged.
   payload: { name, params, merge: true, ...(state.type === 'stack' ? { pop: true } : {}) },
@@ -84,7 +88,10 @@ const navigateToKeyAction = (
           { ...state.routes[found], params: { ...state.routes[found].params, ...params } },
         ]
       : [...state.routes, { key, name, params }];
-  return { ...CommonActions.reset({ ...state, routes, index: routes.length - 1 }), target: state.key };
+  return {
+    ...CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
+    target: state.key,
+  };
 };
 
 /** The action that makes the right navigator take `name`, or nothing when none can. */
@@ -97,7 +104,10 @@ const resolveNavigation = (
   const nodes = focusedNavigators(root).reverse();
   for (const { state, tree } of nodes) {
     const focused = state.routes[state.index];
-    if (focused.name === name && (key === undefined || state.type !== 'stack' || focused.key === key)) {
+    if (
+      focused.name === name &&
+      (key === undefined || state.type !== 'stack' || focused.key === key)
+    ) {
       // Only new params for the screen in place: a navigation would also close the side menu.
       return { ...CommonActions.setParams(params ?? {}), source: focused.key, target: state.key };
     }
@@ -120,7 +130,11 @@ const rootState = (): NavigationState | undefined => ready()?.getRootState() ?? 
 /** The deepest navigator on the focused path that passes `test`. */
 const findNavigator = (test: (state: NavigationState) => boolean): NavigationState | undefined => {
   const root = rootState();
-  return root ? focusedNavigators(root).reverse().find(({ state }) => test(state))?.state : undefined;
+  return root
+    ? focusedNavigators(root)
+        .reverse()
+        .find(({ state }) => test(state))?.state
+    : undefined;
 };
 
 export const navigationService = {
