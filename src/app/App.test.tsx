@@ -30,6 +30,7 @@ describe('App', () => {
     });
 
     expect(storeHolder.store.getState().global.isInitialized).toBe(true);
-    expect(screen.queryAllByText(/.+/).length).toBeGreaterThan(0);
+    // The start screen hands over to the login screen after its splash wait.
+    expect((await screen.findAllByText(/.+/, {}, { timeout: 3000 })).length).toBeGreaterThan(0);
   });
 });

@@ -67,16 +67,27 @@ describe('detectLanguageWorker', () => {
   it('picks Arabic on an Arabic device at first start, forces right to left and restarts once', async () => {
     localization.__setPreferred(['ar-EG', 'en-US']);
 
+    // Timestamps taken inside the calls, so a busy machine can't blur the delay.
+    const calledAt: Record<string, number> = {};
+    const { forceRTL, restartApp } = localization;
+    jest.spyOn(localization, 'forceRTL').mockImplementation(force => {
+      calledAt.forceRTL = Date.now();
+      forceRTL(force);
+    });
+    jest.spyOn(localization, 'restartApp').mockImplementation(() => {
+      calledAt.restartApp = Date.now();
+      restartApp();
+    });
     const first = await start();
     await first.waitForAction(languageCode.type);
-    const detectedAt = Date.now();
 
     expect(first.getState().language.languageConfig).toEqual({ languageTag: 'ar', isRTL: true });
     expect(I18n.locale).toBe('ar');
     expect(dayjs.locale()).toBe('ar');
     // The restart comes 200 ms after the switch, not at once.
     await waitUntil(() => localization.restarts === 1);
-    expect(Date.now() - detectedAt).toBeGreaterThanOrEqual(190);
+    expect(calledAt.restartApp - calledAt.forceRTL).toBeGreaterThanOrEqual(195);
+    jest.restoreAllMocks();
     expect(localization.isRTL()).toBe(true);
 
     const next = await restartFrom(first);
