@@ -57,6 +57,12 @@ export interface DevServer {
   url: string;
   port: number;
   control: DevControl;
+  /**
+   * Stops answering for `ms`: the listener closes and open connections drop,
+   * as when the back end goes away; then it listens on the same port again,
+   * with its state (sessions, data) as it was.
+   */
+  suspend(ms: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -274,10 +280,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       } else {
         const body = await readBody(req);
         const parsed = 'text' in body && body.text.trim() !== '' ? parseJson(body.text) : undefined;
-        response =
-          parsed && !parsed.ok
-            ? fail(400, 'E_BAD_BODY', 'The body is not JSON')
-            : handleControlRequest(control, path.slice('/__control/'.length), parsed?.value);
+        const name = path.slice('/__control/'.length);
+        if (parsed && !parsed.ok) {
+          response = fail(400, 'E_BAD_BODY', 'The body is not JSON');
+        } else if (name === 'suspend') {
+          // Answer first, then go away.
+          const ms = Number((parsed?.value as { ms?: unknown } | undefined)?.ms ?? 0);
+          send(res, { status: 200, body: { ok: true } }, cors);
+          res.once('finish', () => {
+            suspend(Number.isFinite(ms) && ms > 0 ? ms : 0).catch(() => undefined);
+          });
+          return;
+        } else {
+          response = handleControlRequest(control, name, parsed?.value);
+        }
       }
     } else if (path === '/store/version' && method === 'GET') {
       // The store lookup of the version-status check.
@@ -303,16 +319,51 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
   };
 
+  let resumeTimer: ReturnType<typeof setTimeout> | undefined;
+  const listenAgain = () =>
+    new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  const suspend = async (ms: number) => {
+    if (!server.listening) {
+      return;
+    }
+    push.closeAll();
+    await new Promise<void>(resolve => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
+    resumeTimer = setTimeout(() => {
+      resumeTimer = undefined;
+      listenAgain().catch(error =>
+        console.error(
+          'devserver: could not listen again:',
+          error instanceof Error ? error.message : error,
+        ),
+      );
+    }, ms);
+  };
+
   return {
     url,
     port,
     control,
+    suspend,
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const delay of [...pendingDelays]) {
           delay.done();
         }
+        clearTimeout(resumeTimer);
         push.closeAll();
+        if (!server.listening) {
+          resolve();
+          return;
+        }
         server.close(error => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

@@ -109,19 +109,14 @@ export const sideMenuLeadsToAScreenAndBack: Journey = async (page, baseUrl) => {
 
 export const lostConnectionShowsAndClears: Journey = async (page, baseUrl, env) => {
   await signInAsDemo(page, baseUrl);
-  // The app learns whether the back end answers from its health check, which
-  // the stand-in's failure rules leave alone. Hold those checks past their
-  // time-out in the browser, as a stand-in that stopped answering would.
-  const health = `${env.devserverUrl}/health`;
-  await page.route(health, async route => {
-    await new Promise(resolve => setTimeout(resolve, 2500));
-    await route.continue().catch(() => undefined);
-  });
+  // The stand-in stops listening for a while, then comes back as it was.
+  await env.suspendBackEnd(9000);
   const lost = page.getByText('Connection lost');
-  await lost.waitFor({ timeout: 10_000 });
+  await lost.waitFor({ timeout: 15_000 });
   await shot(page, 'connection-lost');
-  await page.unroute(health);
-  await lost.waitFor({ state: 'detached', timeout: 10_000 });
+  await lost.waitFor({ state: 'detached', timeout: 20_000 });
+  // Still signed in: the stand-in kept its sessions.
+  await page.getByRole('button', { name: 'menu' }).waitFor();
 };
 
 export const signOutReturnsToLogin: Journey = async (page, baseUrl) => {

@@ -88,17 +88,42 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
+// After the stand-in is back, the app's next checks may still meet the old failure.
+const SUSPEND_GRACE_MS = 5000;
+
 async function runJourney(
   browser: Browser,
   journey: Found,
-  env: JourneyEnv,
+  devserverUrl: string,
+  baseUrl: string,
 ): Promise<string | null> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
   const problems: string[] = [];
+  let backEndAwayUntil = 0;
+  const env: JourneyEnv = {
+    baseUrl,
+    devserverUrl,
+    async suspendBackEnd(ms) {
+      backEndAwayUntil = Date.now() + ms + SUSPEND_GRACE_MS;
+      const answer = await fetch(`${devserverUrl}/__control/suspend`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ ms }),
+      });
+      if (!answer.ok) {
+        throw new Error(`The stand-in refused to stop: ${answer.status}`);
+      }
+    },
+  };
+  // A load of the stand-in that fails while it is away is what the journey asked for.
+  const isExpectedNetworkFailure = (message: ConsoleMessage) =>
+    Date.now() < backEndAwayUntil &&
+    /net::ERR_/.test(message.text()) &&
+    message.location().url.startsWith(devserverUrl);
   page.on('console', (message: ConsoleMessage) => {
-    if (message.type() === 'error') {
+    if (message.type() === 'error' && !isExpectedNetworkFailure(message)) {
       problems.push(`console error: ${message.text()}`);
     }
   });
@@ -145,10 +170,7 @@ async function main(): Promise<number> {
   try {
     for (const journey of journeys) {
       const started = Date.now();
-      const failure = await runJourney(browser, journey, {
-        baseUrl: web.url,
-        devserverUrl: devserver.url,
-      });
+      const failure = await runJourney(browser, journey, devserver.url, web.url);
       const label = `${journey.file} › ${journey.name} (${Date.now() - started} ms)`;
       if (failure) {
         failed += 1;

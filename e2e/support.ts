@@ -6,6 +6,12 @@ export type JourneyEnv = {
   baseUrl: string;
   /** Address of the stand-in back end. */
   devserverUrl: string;
+  /**
+   * Stops the stand-in for `ms` (it stops listening, then listens again with
+   * its state intact). The browser's failed loads of its address meanwhile
+   * are expected and don't fail the journey.
+   */
+  suspendBackEnd(ms: number): Promise<void>;
 };
 
 /**
