@@ -339,27 +339,27 @@ describe('push stream', () => {
 
 describe('suspending', () => {
   it('stops answering for a while, then answers again with its sessions intact', async () => {
-    const server = await startDevServer({ port: 0 });
+    const standIn = await startDevServer({ port: 0 });
     try {
-      const api = `${server.url}/api`;
-      const { token } = await signInAs(api);
+      const apiUrl = `${standIn.url}/api`;
+      const { token } = await signInAs(apiUrl);
 
-      const control = await fetch(`${server.url}/__control/suspend`, {
+      const control = await fetch(`${standIn.url}/__control/suspend`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ ms: 300 }),
       });
       expect(control.status).toBe(200);
       await new Promise(resolve => setTimeout(resolve, 50));
-      await expect(backendRequest(api, 'GET', '/traders', undefined, { token })).rejects.toMatchObject({
+      await expect(backendRequest(apiUrl, 'GET', '/traders', undefined, { token })).rejects.toMatchObject({
         code: 'ECONNREFUSED',
       });
 
       await new Promise(resolve => setTimeout(resolve, 400));
-      const answer = await backendRequest(api, 'GET', '/traders', undefined, { token });
+      const answer = await backendRequest(apiUrl, 'GET', '/traders', undefined, { token });
       expect(answer.status).toBe(200);
     } finally {
-      await server.close();
+      await standIn.close();
     }
   });
 });
