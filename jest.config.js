@@ -3,6 +3,9 @@ module.exports = {
   preset: '@react-native/jest-preset',
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // Many tests talk to a stand-in over HTTP and render whole navigators; a cold
+  // start on a loaded CI machine needs more than Jest's default 5 s.
+  testTimeout: 20000,
   moduleNameMapper: {
     '^src/(.*)$': '<rootDir>/src/$1',
   },
