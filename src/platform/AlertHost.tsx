@@ -32,11 +32,11 @@ export function AlertHost() {
         testID="alert-backdrop"
       />
       <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal>
-        <Text style={styles.title} testID="alert-title">
+        <Text allowFontScaling={false} style={styles.title} testID="alert-title">
           {current.title}
         </Text>
         {current.message ? (
-          <Text style={styles.message} testID="alert-message">
+          <Text allowFontScaling={false} style={styles.message} testID="alert-message">
             {current.message}
           </Text>
         ) : null}
@@ -49,7 +49,9 @@ export function AlertHost() {
               onPress={() => alerts.press(index)}
               accessibilityRole="button"
               testID={`alert-button-${index}`}>
-              <Text style={buttonTextStyle(button.style)}>{button.text}</Text>
+              <Text allowFontScaling={false} style={buttonTextStyle(button.style)}>
+                {button.text}
+              </Text>
             </Pressable>
           ))}
         </View>
