@@ -155,6 +155,26 @@ describe('expired tokens', () => {
     expect(signOuts()).toHaveLength(0);
   });
 
+  it('resends, without signing out, a request whose old token the refresh revoked', async () => {
+    await signInDemo();
+    server().control.expireTokens();
+    // The first answer comes at once; the second only after the refresh has revoked its token.
+    server().control.failNext({ path: '/signals', kind: 'delay', ms: 300 });
+
+    const answers = await Promise.all([
+      apiRequests.getTradersReq(),
+      apiRequests.getSignalsReq({ limit: 10 }, 'en'),
+    ]);
+
+    expect(answers.map(a => a.status)).toEqual([200, 200]);
+    const signals = requestsTo('/signals');
+    expect(signals.map(r => r.status)).toEqual([401, 200]);
+    expect(signals[0].authorization).not.toBe(signals[1].authorization);
+    expect(requestsTo('/auth/refresh-token')).toHaveLength(1);
+    await sleep(1100);
+    expect(signOuts()).toHaveLength(0);
+  });
+
   it('signs out instead of refreshing a second time', async () => {
     await signInDemo();
     server().control.failNext({

@@ -132,6 +132,16 @@ export const retryWithRefreshToken = async (
 
 const isAuthPath = (url: string) => url.endsWith('/auth/login') || url.endsWith('/auth/logout');
 
+/**
+ * The request went out with a token that a refresh has replaced (or is
+ * replacing) since: its 401 says nothing about the current session.
+ */
+const sentWithReplacedToken = (config: RetriableConfig) => {
+  const sent = config.headers?.Authorization;
+  const current = apiClient.defaults.headers.common.Authorization;
+  return refreshInFlight !== null || (typeof current === 'string' && !!sent && sent !== current);
+};
+
 const onFailure = (error: unknown): Promise<never> | Promise<AxiosResponse> => {
   const response: ApiFailure = isAxiosError(error) ? error.response : undefined;
   const config = (isAxiosError(error) ? error.config : undefined) as RetriableConfig | undefined;
@@ -141,10 +151,10 @@ const onFailure = (error: unknown): Promise<never> | Promise<AxiosResponse> => {
     const isRefresh = url.endsWith('/auth/refresh-token');
     if (
       !isRefresh &&
-      response.data?.code === 'E_JWT_TOKEN_EXPIRED' &&
       config &&
       !config._retry &&
-      storeRef
+      storeRef &&
+      (response.data?.code === 'E_JWT_TOKEN_EXPIRED' || sentWithReplacedToken(config))
     ) {
       config._retry = true;
       return retryWithRefreshToken(apiClient, config, storeRef).catch((reason: unknown) => {
