@@ -16,6 +16,7 @@ import {
   transformToTreeMastery,
   validateEmail,
 } from './helpers';
+import { supportedLanguages } from '../i18n/supportedLanguages';
 
 describe('getDecimalPlaces', () => {
   it.each([
@@ -315,24 +316,8 @@ describe('chooseDateLocale', () => {
   });
 
   it('knows every language the app offers', () => {
-    [
-      'ar',
-      'zh',
-      'en',
-      'fr',
-      'de',
-      'ja',
-      'jv',
-      'ko',
-      'pt',
-      'ru',
-      'es',
-      'th',
-      'tr',
-      'vi',
-      'sk',
-      'it',
-      'sv',
-    ].forEach(code => expect(dayjs.Ls[chooseDateLocale(code)]?.name).toBe(code));
+    supportedLanguages.forEach(({ code }) =>
+      expect(dayjs.Ls[chooseDateLocale(code)]?.name).toBe(code),
+    );
   });
 });

@@ -1,26 +1,9 @@
 import { matchLanguageTag } from './languageMatch';
 import { localization } from './localization';
+import { supportedLanguages } from '../i18n/supportedLanguages';
 
 // The app's codes, in the order the app hands them over.
-const CODES = [
-  'ar',
-  'zh',
-  'en',
-  'fr',
-  'de',
-  'ja',
-  'jv',
-  'ko',
-  'pt',
-  'ru',
-  'es',
-  'th',
-  'tr',
-  'vi',
-  'sk',
-  'it',
-  'sv',
-];
+const CODES = supportedLanguages.map(({ code }) => code);
 
 describe('matchLanguageTag', () => {
   test.each([
