@@ -1,7 +1,7 @@
 import { createTestStore, resetDeviceState } from '../../jest/testStore';
 import { useDevServer } from '../../jest/devserver';
 import { signIn } from '../store/auth';
-import { apiClient, setAuthorizationHeader } from './apiClient';
+import { apiClient, cancelPendingSignOut, setAuthorizationHeader } from './apiClient';
 import { apiRequests } from './apiRequests';
 
 const server = useDevServer();
@@ -18,6 +18,7 @@ beforeAll(async () => {
 });
 
 afterAll(() => {
+  cancelPendingSignOut();
   delete apiClient.defaults.headers.common.Authorization;
 });
 
@@ -35,11 +36,6 @@ type Case = [
 
 // Each request as the back end receives it: method, path, query, body and whether it carries the token.
 const catalogue: Case[] = [
-  [
-    'logoutReq',
-    () => apiRequests.logoutReq(),
-    { method: 'POST', path: '/auth/logout', body: {}, authorized: true },
-  ],
   [
     'updatePn with favourites',
     () => apiRequests.updatePn({ token: 'push-1', lang: 'fr', traderIds: ['t1'] }),
@@ -195,6 +191,12 @@ const catalogue: Case[] = [
     'getDisclaimer',
     () => apiRequests.getDisclaimer('fr'),
     { method: 'GET', path: '/disclaimer', query: { lang: 'fr' }, authorized: true },
+  ],
+  // Last: it ends the session the others use.
+  [
+    'logoutReq',
+    () => apiRequests.logoutReq(),
+    { method: 'POST', path: '/auth/logout', body: {}, authorized: true },
   ],
 ];
 
