@@ -65,6 +65,17 @@ const union =
   (x, y) =>
     Math.min(...shapes.map(shape => shape(x, y)));
 
+const intersect =
+  (...shapes: Distance[]): Distance =>
+  (x, y) =>
+    Math.max(...shapes.map(shape => shape(x, y)));
+
+/** The quarter above (cx, cy): where the wifi arcs are drawn. */
+const upperWedge =
+  (cx: number, cy: number): Distance =>
+  (x, y) =>
+    (Math.abs(x - cx) - (cy - y)) / Math.SQRT2;
+
 // A 5 by 7 pixel alphabet for the letters on the pictures.
 const LETTERS: Record<string, string[]> = {
   A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
@@ -117,10 +128,10 @@ const text = (value: string, cx: number, cy: number, cell: number): Distance => 
 };
 
 /** RGBA pixels of the layers painted in order, edges smoothed over one pixel. */
-const paint = (size: number, layers: Layer[]): Buffer => {
-  const pixels = Buffer.alloc(size * size * 4);
-  for (let y = 0; y < size; y += 1) {
-    for (let x = 0; x < size; x += 1) {
+const paint = ({ width, height }: Size, layers: Layer[]): Buffer => {
+  const pixels = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
       let [r, g, b, a] = [0, 0, 0, 0];
       for (const { shape, color } of layers) {
         const coverage = Math.max(0, Math.min(1, 0.5 - shape(x + 0.5, y + 0.5))) * color[3];
@@ -132,7 +143,7 @@ const paint = (size: number, layers: Layer[]): Buffer => {
         }
         a = out;
       }
-      pixels.set([r, g, b, a * 255].map(Math.round), (y * size + x) * 4);
+      pixels.set([r, g, b, a * 255].map(Math.round), (y * width + x) * 4);
     }
   }
   return pixels;
@@ -149,14 +160,15 @@ const chunk = (type: string, data: Buffer): Buffer => {
   return Buffer.concat([length, body, crc]);
 };
 
-const png = (size: number, pixels: Buffer): Buffer => {
+const png = ({ width, height }: Size, pixels: Buffer): Buffer => {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([8, 6, 0, 0, 0], 8); // 8 bits per channel, RGBA
-  const rows = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y += 1) {
-    pixels.copy(rows, y * (size * 4 + 1) + 1, y * size * 4, (y + 1) * size * 4);
+  const stride = width * 4 + 1;
+  const rows = Buffer.alloc(height * stride);
+  for (let y = 0; y < height; y += 1) {
+    pixels.copy(rows, y * stride + 1, y * width * 4, (y + 1) * width * 4);
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -166,8 +178,17 @@ const png = (size: number, pixels: Buffer): Buffer => {
   ]);
 };
 
-const write = (file: string, size: number, layers: Layer[]) =>
-  fs.writeFileSync(file, png(size, paint(size, layers)));
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** A square picture has one `size`; a wide one gives both sides. */
+const sizeOf = (size: number | Size): Size =>
+  typeof size === 'number' ? { width: size, height: size } : size;
+
+const write = (file: string, size: number | Size, layers: Layer[]) =>
+  fs.writeFileSync(file, png(sizeOf(size), paint(sizeOf(size), layers)));
 
 // ---- The pictures
 
@@ -216,7 +237,7 @@ const list = (x: number, y: number, size: number): Distance =>
     line(x + size * 0.2, y + size * 0.85, x + size * 0.6, y + size * 0.85, size / 12),
   );
 
-const CATALOGUE: Record<string, { size: number; layers: Layer[] }> = {
+const CATALOGUE: Record<string, { size: number | Size; layers: Layer[] }> = {
   'user.png': {
     size: 96,
     layers: [
@@ -312,6 +333,31 @@ const CATALOGUE: Record<string, { size: number; layers: Layer[] }> = {
         shape: union(line(132, 132, 132, 114, 7), line(132, 132, 146, 140, 7)),
         color: [255, 255, 255, 0.35],
       },
+    ],
+  },
+  // The brand mark of the login screen: an orange Q and the name in pixel letters.
+  'logo.png': {
+    size: { width: 534, height: 190 },
+    layers: [
+      { shape: union(ring(92, 88, 58, 20), line(118, 124, 150, 160, 22)), color: ORANGE },
+      { shape: text('QUARN', 340, 95, 11), color: WHITE },
+    ],
+  },
+  // The no-connection view: wifi arcs struck through.
+  'connection.png': {
+    size: 440,
+    layers: [
+      {
+        shape: union(
+          intersect(
+            union(ring(220, 300, 60, 22), ring(220, 300, 120, 22), ring(220, 300, 180, 22)),
+            upperWedge(220, 300),
+          ),
+          circle(220, 300, 18),
+        ),
+        color: WHITE,
+      },
+      { shape: line(90, 90, 350, 350, 22), color: ORANGE },
     ],
   },
   'pedia.png': { size: 96, layers: book(WHITE) },
