@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { t } from '../i18n/translator';
 import { TranslatedText } from '../ui/TranslatedText';
 import { colors, fonts } from '../ui/theme';
+import { DisclaimerCardButton } from './DisclaimerCardButton';
 import { DisclaimerCheckBox } from './DisclaimerCheckBox';
 import { disclaimerCardStyles, useDisclaimerTitleStyle } from './disclaimerStyles';
 
@@ -80,21 +81,14 @@ export const DisclaimerChecklistModal = ({
             />
           </ScrollView>
           <View style={[disclaimerCardStyles.divider, styles.buttons]}>
-            <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
-              <TranslatedText textId="back" style={disclaimerCardStyles.buttonTitle} />
-            </Pressable>
+            <DisclaimerCardButton textId="back" onPress={onClose} style={styles.button} />
             <View style={styles.separator} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !allChecked }}
+            <DisclaimerCardButton
+              textId="iAgree"
               disabled={!allChecked}
               onPress={onAgree}
-              style={styles.button}>
-              <TranslatedText
-                textId="iAgree"
-                style={[disclaimerCardStyles.buttonTitle, !allChecked && styles.disabledTitle]}
-              />
-            </Pressable>
+              style={styles.button}
+            />
           </View>
         </View>
       </View>
@@ -118,8 +112,6 @@ const styles = StyleSheet.create({
   clauseText: { width: '80%', marginLeft: 14 },
   understand: { paddingVertical: 8 },
   buttons: { flexDirection: 'row' },
-  button: { flex: 1, paddingVertical: 16 },
+  button: { flex: 1 },
   separator: { width: StyleSheet.hairlineWidth, backgroundColor: colors.black025 },
-  // Dimmed in the button colour: the spare dark shade would vanish on the dark card.
-  disabledTitle: { color: colors.disclaimerButtonTitle30 },
 });

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { t } from '../i18n/translator';
 import { TranslatedText } from '../ui/TranslatedText';
 import { colors, fonts } from '../ui/theme';
 import { DisclaimerBody } from './DisclaimerBody';
+import { DisclaimerCardButton } from './DisclaimerCardButton';
 import { DisclaimerCheckBox } from './DisclaimerCheckBox';
 import { disclaimerCardStyles, useDisclaimerTitleStyle } from './disclaimerStyles';
 import { useDisclaimer } from './useDisclaimer';
@@ -51,17 +52,12 @@ export const DisclaimerConsentModal = ({
             />
             <TranslatedText textId="iUnderstoodCheckbox" style={styles.consentText} />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !checked }}
+          <DisclaimerCardButton
+            textId="acknowledge"
             disabled={!checked}
             onPress={onClose}
-            style={[disclaimerCardStyles.divider, styles.button]}>
-            <TranslatedText
-              textId="acknowledge"
-              style={[disclaimerCardStyles.buttonTitle, !checked && styles.buttonTitleDisabled]}
-            />
-          </Pressable>
+            style={disclaimerCardStyles.divider}
+          />
         </View>
       </View>
     </Modal>
@@ -87,6 +83,4 @@ const styles = StyleSheet.create({
     fontSize: 13,
     lineHeight: 15.23,
   },
-  button: { paddingVertical: 16 },
-  buttonTitleDisabled: { color: colors.disclaimerButtonTitle30 },
 });
