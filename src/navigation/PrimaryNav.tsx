@@ -21,10 +21,10 @@ import { colors } from '../ui/theme';
 import { brandMenuConfig } from './brandMenuConfig';
 import { CheckAuthScreen } from './CheckAuthScreen';
 import { createSwitchNavigator } from './createSwitchNavigator';
-import { DisclaimerScreen } from './DisclaimerScreen';
+import { DisclaimerScreen } from './disclaimer/DisclaimerScreen';
 import { DrawerMenu } from './DrawerMenu';
 import { HeaderCancelButton } from './HeaderCancelButton';
-import { LoginScreen } from './LoginScreen';
+import { LoginScreen } from './login/LoginScreen';
 import { MainTabBar } from './MainTabBar';
 import {
   drawerNavTypes,

@@ -7,7 +7,7 @@ import type { RootState } from '../store/rootState';
 import { GradientView } from '../ui/GradientView';
 import { TranslatedText } from '../ui/TranslatedText';
 import { colors, fonts } from '../ui/theme';
-import { DisclaimerChecklistModal } from './DisclaimerChecklistModal';
+import { DisclaimerChecklistModal } from './disclaimer/DisclaimerChecklistModal';
 
 const selectMustAgree = (state: RootState) => state.auth.isShowDisclaimerCheckBox;
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
-import type { ApiAnswer } from '../api/apiClient';
-import { apiRequests } from '../api/apiRequests';
-import type { RootState } from '../store/rootState';
+import type { ApiAnswer } from '../../api/apiClient';
+import { apiRequests } from '../../api/apiRequests';
+import type { RootState } from '../../store/rootState';
 
 export interface DisclaimerText {
   /** The paragraphs in the language in force; absent until an answer came. */

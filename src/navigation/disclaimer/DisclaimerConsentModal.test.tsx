@@ -2,10 +2,10 @@ import React from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { useDevServer } from '../../jest/devserver';
-import { renderWithStore } from '../../jest/renderWithStore';
-import { createTestStore, resetDeviceState } from '../../jest/testStore';
-import { languageCode } from '../store/language';
+import { useDevServer } from '../../../jest/devserver';
+import { renderWithStore } from '../../../jest/renderWithStore';
+import { createTestStore, resetDeviceState } from '../../../jest/testStore';
+import { languageCode } from '../../store/language';
 import { DisclaimerConsentModal } from './DisclaimerConsentModal';
 
 const server = useDevServer();

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
-import { t } from '../i18n/translator';
-import { TranslatedText } from '../ui/TranslatedText';
-import { colors, fonts } from '../ui/theme';
+import { t } from '../../i18n/translator';
+import { TranslatedText } from '../../ui/TranslatedText';
+import { colors, fonts } from '../../ui/theme';
 import { DisclaimerCardButton } from './DisclaimerCardButton';
 import { DisclaimerCheckBox } from './DisclaimerCheckBox';
 import { disclaimerCardStyles, useDisclaimerTitleStyle } from './disclaimerStyles';

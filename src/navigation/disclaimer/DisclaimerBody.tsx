@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { AppButton } from '../ui/AppButton';
-import { LinkifiedText } from '../ui/LinkifiedText';
-import { LoadingIndicator } from '../ui/lists/LoadingIndicator';
-import { TranslatedText } from '../ui/TranslatedText';
-import { colors, fonts } from '../ui/theme';
+import { AppButton } from '../../ui/AppButton';
+import { LinkifiedText } from '../../ui/LinkifiedText';
+import { LoadingIndicator } from '../../ui/lists/LoadingIndicator';
+import { TranslatedText } from '../../ui/TranslatedText';
+import { colors, fonts } from '../../ui/theme';
 import type { DisclaimerText } from './useDisclaimer';
 
 export interface DisclaimerBodyProps {

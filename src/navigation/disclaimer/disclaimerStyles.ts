@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../store/rootState';
-import { colors, fonts } from '../ui/theme';
+import type { RootState } from '../../store/rootState';
+import { colors, fonts } from '../../ui/theme';
 
 // The two disclaimer windows share one look. The theme's disclaimer colours
 // are light, so the card takes the dark surface they are meant for.

@@ -1,16 +1,16 @@
 import { Linking, Platform } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useDevServer } from '../../jest/devserver';
-import { renderNavigator } from '../../jest/navigationHarness';
-import { createTestStore, resetDeviceState, type TestStore } from '../../jest/testStore';
-import { externalConfig } from '../app/config';
-import { startCrashReporting } from '../app/errorReporting';
-import { crashReporter } from '../platform/crashReporter';
-import { inAppBrowser } from '../platform/inAppBrowser';
-import { navigationService } from './navigationService';
-import { PrimaryNav } from './PrimaryNav';
-import { mainSwitchNavTypes } from './routeNames';
-import { routeTreeOf } from './routeTree';
+import { useDevServer } from '../../../jest/devserver';
+import { renderNavigator } from '../../../jest/navigationHarness';
+import { createTestStore, resetDeviceState, type TestStore } from '../../../jest/testStore';
+import { externalConfig } from '../../app/config';
+import { startCrashReporting } from '../../app/errorReporting';
+import { crashReporter } from '../../platform/crashReporter';
+import { inAppBrowser } from '../../platform/inAppBrowser';
+import { navigationService } from '../navigationService';
+import { PrimaryNav } from '../PrimaryNav';
+import { mainSwitchNavTypes } from '../routeNames';
+import { routeTreeOf } from '../routeTree';
 
 const server = useDevServer();
 const CONSENT_TEXT = /personal opinions of their traders/;

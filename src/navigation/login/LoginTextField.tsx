@@ -8,9 +8,9 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { localization } from '../platform/localization';
-import { AppIcon } from '../ui/AppIcon';
-import { colors, fonts } from '../ui/theme';
+import { localization } from '../../platform/localization';
+import { AppIcon } from '../../ui/AppIcon';
+import { colors, fonts } from '../../ui/theme';
 
 export interface LoginTextFieldProps {
   label: string;

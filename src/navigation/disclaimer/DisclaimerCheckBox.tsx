@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { AppIcon } from '../ui/AppIcon';
-import { colors, smallSlop } from '../ui/theme';
+import { AppIcon } from '../../ui/AppIcon';
+import { colors, smallSlop } from '../../ui/theme';
 
 export interface DisclaimerCheckBoxProps {
   checked: boolean;

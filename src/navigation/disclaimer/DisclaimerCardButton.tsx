@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { TranslatedText } from '../ui/TranslatedText';
-import { colors } from '../ui/theme';
+import { TranslatedText } from '../../ui/TranslatedText';
+import { colors } from '../../ui/theme';
 import { disclaimerCardStyles } from './disclaimerStyles';
 
 interface DisclaimerCardButtonProps {

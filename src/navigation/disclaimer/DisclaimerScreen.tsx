@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { AppButton } from '../ui/AppButton';
-import { GradientView } from '../ui/GradientView';
-import { TranslatedText } from '../ui/TranslatedText';
-import { colors, fonts } from '../ui/theme';
-import { useHasNotch } from '../ui/useHasNotch';
+import { AppButton } from '../../ui/AppButton';
+import { GradientView } from '../../ui/GradientView';
+import { TranslatedText } from '../../ui/TranslatedText';
+import { colors, fonts } from '../../ui/theme';
+import { useHasNotch } from '../../ui/useHasNotch';
 import { DisclaimerBody } from './DisclaimerBody';
 import { useDisclaimer } from './useDisclaimer';
 

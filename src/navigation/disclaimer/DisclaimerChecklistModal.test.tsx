@@ -1,8 +1,8 @@
 import React from 'react';
 import { Modal } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithStore } from '../../jest/renderWithStore';
-import { resetDeviceState } from '../../jest/testStore';
+import { renderWithStore } from '../../../jest/renderWithStore';
+import { resetDeviceState } from '../../../jest/testStore';
 import { DisclaimerChecklistModal } from './DisclaimerChecklistModal';
 
 const onClose = jest.fn();
