@@ -1,10 +1,18 @@
-import { I18n, registerTranslations, setLocale, t, translator } from './translator';
+import {
+  I18n,
+  registerTranslations,
+  setLocale,
+  t,
+  translateServerCode,
+  translator,
+} from './translator';
+import type { TranslationKey } from './types';
 
 // Small stand-ins for other languages: only what each case needs.
 registerTranslations('fr', { login: 'Connexion', help: '', about: 'À propos de {appName}' });
 registerTranslations('tr', {
   dearUser: 'Sayın kullanıcı, {appName} ... {AppName} uygulaması',
-  onlyOtherCase: 'Yalnızca {AppName}',
+  hello: 'Yalnızca {AppName}',
 });
 
 afterEach(() => setLocale('en'));
@@ -16,7 +24,7 @@ describe('translator', () => {
       expect(I18n.translations.en.login).toBe('Login');
     });
 
-    it.each([
+    it.each<[TranslationKey, string]>([
       ['about', 'About QUARN'],
       ['app', 'QUARN App'],
       ['quarn', 'QUARN'],
@@ -56,15 +64,28 @@ describe('translator', () => {
     });
 
     it('leaves a text alone that holds only another letter case', () => {
-      expect(t('onlyOtherCase')).toBe('Yalnızca {AppName}');
+      expect(t('hello')).toBe('Yalnızca {AppName}');
     });
   });
 
-  describe('keys without a text', () => {
+  it('takes only keys of the English vocabulary, in lookups and in tables', () => {
+    // @ts-expect-error a misspelt key does not compile
+    expect(t('logn')).toBe('logn');
+    // @ts-expect-error nor does a table entry under a key English does not know
+    registerTranslations('de', { logn: 'Anmelden' });
+  });
+
+  describe('codes from the back end', () => {
+    it('looks a known code up like a key, in the language in force', () => {
+      expect(translateServerCode('invalidCredentials')).toBe('Invalid username or password');
+      setLocale('fr');
+      expect(translateServerCode('login')).toBe('Connexion');
+    });
+
     it.each(['E_SOME_SERVER_CODE', 'constructor', 'toString', '__proto__'])(
-      'gives %j back as it is',
-      key => {
-        expect(t(key)).toBe(key);
+      'gives %j back as it is when no table knows it',
+      code => {
+        expect(translateServerCode(code)).toBe(code);
       },
     );
   });

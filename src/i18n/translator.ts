@@ -1,6 +1,6 @@
 import { appConfig } from '../app/config';
 import { builtInTables } from './registry';
-import type { TranslateOptions, TranslationTable } from './types';
+import type { TranslateOptions, TranslationKey, TranslationTable } from './types';
 
 const FALLBACK_LOCALE = 'en';
 const APP_NAME_PLACEHOLDER = '{appName}';
@@ -40,7 +40,9 @@ export const setLocale = (code: string): void => {
 // Own entries only: a key such as "constructor" must not find Object's members.
 const entry = (code: string, key: string): string | undefined => {
   const table = tables.get(code);
-  return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+  return table && Object.prototype.hasOwnProperty.call(table, key)
+    ? (table as Readonly<Record<string, string>>)[key]
+    : undefined;
 };
 
 const fillPlaceholders = (text: string, options: TranslateOptions | undefined): string =>
@@ -52,10 +54,9 @@ const fillPlaceholders = (text: string, options: TranslateOptions | undefined): 
 
 /**
  * The text of `key` in the language in force, else in English; an empty text
- * counts as found. A key that neither holds comes back as itself, so a code
- * the back end sends without a text (a sign-in `messageCode`) still shows
- * something. "%{name}" placeholders are filled from `options`. When the text
- * holds "{appName}" exactly, every "{appName}" in any letter case becomes the
+ * counts as found; a key that neither holds comes back as itself.
+ * "%{name}" placeholders are filled from `options`. When the text holds
+ * "{appName}" exactly, every "{appName}" in any letter case becomes the
  * display name (a table may write one of two as "{AppName}").
  */
 const translate = (key: string, options?: TranslateOptions): string => {
@@ -69,6 +70,19 @@ const translate = (key: string, options?: TranslateOptions): string => {
     : text;
 };
 
-export const translator = { t: translate };
+/** The text of a key of the app's vocabulary in the language in force. */
+const translateKey = (key: TranslationKey, options?: TranslateOptions): string =>
+  translate(key, options);
+
+export const translator = { t: translateKey };
 
 export const t = translator.t;
+
+/**
+ * The text of a code that comes from outside the app (a sign-in
+ * `messageCode` of the back end, a value of a pushed message): looked up like
+ * a key, and given back as it is when no table knows it, so the user still
+ * sees something.
+ */
+export const translateServerCode = (code: string, options?: TranslateOptions): string =>
+  translate(code, options);

@@ -1,10 +1,17 @@
 import type { enTranslations } from './en';
 
-/** The texts of one language: a flat map from translation key to display text. */
-export type TranslationTable = Readonly<Record<string, string>>;
-
 /** A key of the English vocabulary, which every table holds. */
 export type TranslationKey = keyof typeof enTranslations;
+
+/** A key the other languages' tables still carry although nothing reads it. */
+type UnreadTableKey = 'disclaimerMarketPrediction';
+
+/**
+ * The texts of one language: a flat map from translation key to display text.
+ * A key a table lacks is shown in English, so a table need not hold them all,
+ * but it holds no key the English vocabulary does not know.
+ */
+export type TranslationTable = Readonly<Partial<Record<TranslationKey | UnreadTableKey, string>>>;
 
 /** Values for the "%{name}" placeholders of a text, by name. */
 export type TranslateOptions = Readonly<Record<string, unknown>>;

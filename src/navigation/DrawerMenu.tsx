@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AnyAction, Dispatch } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
+import type { TranslationKey } from '../i18n/types';
 import { logoutUser } from '../store/auth';
 import type { RootState } from '../store/rootState';
 import { AppIcon } from '../ui/AppIcon';
@@ -31,7 +32,7 @@ type EntryIcon =
 
 interface MenuRowProps {
   icon: EntryIcon | 'spinner';
-  label: string;
+  label: TranslationKey;
   onPress: () => void;
   warning?: boolean;
   children?: React.ReactNode;

@@ -4,6 +4,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { AnyAction, Dispatch } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 import { isQuarn, isQuarnCryptoEnabled } from '../app/config';
+import type { TranslationKey } from '../i18n/types';
 import type { RootState } from '../store/rootState';
 import { AppIcon } from '../ui/AppIcon';
 import { appImages } from '../ui/appImages';
@@ -23,7 +24,7 @@ interface TabItem {
   route: MainBottomTabRoute;
   shown: boolean;
   icon: TabIcon;
-  label: string;
+  label: TranslationKey;
 }
 
 /** The bar's items in table order; the brand flags choose which show. */

@@ -13,6 +13,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { t } from '../i18n/translator';
+import type { TranslationKey } from '../i18n/types';
 import { localization } from '../platform/localization';
 import { MainHeaderContainer, type MainHeaderProps } from '../ui/headers/MainHeader';
 import { StackHeaderContainer, type StackHeaderOptions } from '../ui/headers/StackHeader';
@@ -33,6 +34,7 @@ import {
   mainSwitchNavTypes,
   topGlowRanksNavTypes,
   tradesNavTypes,
+  type MainBottomTabRoute,
 } from './routeNames';
 import { StrategiesPlaceholderScreen } from './StrategiesPlaceholderScreen';
 import { TopTabBar } from './TopTabBar';
@@ -55,7 +57,7 @@ const mainHeader = ({ navigation }: StackHeaderProps) => (
 );
 
 /** Options giving the stack header the translation of `key`, translated whenever they are built. */
-const titled = (key: string) => (): StackNavigationOptions => ({ title: t(key) });
+const titled = (key: TranslationKey) => (): StackNavigationOptions => ({ title: t(key) });
 
 // The app's own header reads its options (a right part is a view, not the
 // toolkit's function); the toolkit only carries them to it.
@@ -65,7 +67,7 @@ type FilterParams = { handleCancel?: () => void } | undefined;
 
 /** The saved-filter routes: their title and a Cancel that calls the route's `handleCancel`. */
 const filterRouteOptions =
-  (key: string) =>
+  (key: TranslationKey) =>
   ({ route }: { route: RouteProp<ParamListBase> }) =>
     headerOptions({
       title: t(key),
@@ -110,7 +112,7 @@ const MainBottomTabs = createBottomTabNavigator({
   },
 });
 
-const tabTitles: Readonly<Record<string, string>> = {
+const tabTitles: Readonly<Record<Exclude<MainBottomTabRoute, 'Strategies'>, TranslationKey>> = {
   [mainBottomTabNavTypes.FAQ]: brandMenuConfig.titleFAQ,
   [mainBottomTabNavTypes.MASTERY]: 'mastery',
   [mainBottomTabNavTypes.TOP_GLOWRANKS]: brandMenuConfig.titleGlowRanks,
@@ -124,11 +126,12 @@ const mainBottomTabOptions = ({
 }: {
   route: RouteProp<ParamListBase>;
 }): StackNavigationOptions => {
-  const tab = getFocusedRouteNameFromRoute(route) ?? mainTabConfig.initialRouteName;
+  const tab = (getFocusedRouteNameFromRoute(route) ??
+    mainTabConfig.initialRouteName) as MainBottomTabRoute;
   if (tab === mainBottomTabNavTypes.SIGNALS) {
     return { header: mainHeader };
   }
-  return { header: stackHeader, title: t(tabTitles[tab] ?? '') };
+  return { header: stackHeader, title: t(tabTitles[tab]) };
 };
 
 // ---- Main stack and side menu

@@ -6,13 +6,14 @@ import { useRoute } from '@react-navigation/native';
 import { renderNavigator } from '../../jest/navigationHarness';
 import { createTestStore, resetDeviceState } from '../../jest/testStore';
 import { t } from '../i18n/translator';
+import type { TranslationKey } from '../i18n/types';
 import { colors } from '../ui/theme';
 import { topGlowRanksConfig } from './PrimaryNav';
 import { topGlowRanksNavTypes } from './routeNames';
 import { routeTreeOf } from './routeTree';
 
 const Shows = () => <Text>{`board ${useRoute().name}`}</Text>;
-const labelled = (key: string) => ({ screen: Shows, options: () => ({ title: t(key) }) });
+const labelled = (key: TranslationKey) => ({ screen: Shows, options: () => ({ title: t(key) }) });
 
 const Leaderboards = createMaterialTopTabNavigator({
   ...topGlowRanksConfig,

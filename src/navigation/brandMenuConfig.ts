@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../i18n/types';
 import { colors } from '../ui/theme';
 
 /** What one brand's side menu and tab bar show differently from another's. */
@@ -7,7 +8,7 @@ export const brandMenuConfig = Object.freeze({
   isShowCalculator: true,
   backgroundColor: colors.darkThemeBgGradient,
   /** Translation keys of the leaderboard, points and FAQ titles. */
-  titleGlowRanks: 'leaderBoard',
-  titleGainItem: 'pointsGain',
-  titleFAQ: 'quarnPedia',
+  titleGlowRanks: 'leaderBoard' satisfies TranslationKey,
+  titleGainItem: 'pointsGain' satisfies TranslationKey,
+  titleFAQ: 'quarnPedia' satisfies TranslationKey,
 });

@@ -1,6 +1,7 @@
 import type { ApiFailure } from '../api/apiClient';
 import type { PushRegistration } from '../api/apiRequests';
 import { t } from '../i18n/translator';
+import type { TranslationKey } from '../i18n/types';
 
 /** The error of a failed back-end request, as the `_FAILED` actions carry it. */
 export interface ActionError {
@@ -13,7 +14,10 @@ export const failureCode = (failure: unknown): string => {
   return typeof code === 'string' ? code : '';
 };
 
-export const toActionError = (failure: unknown, messageKey = 'technicalIssues'): ActionError => ({
+export const toActionError = (
+  failure: unknown,
+  messageKey: TranslationKey = 'technicalIssues',
+): ActionError => ({
   title: failureCode(failure),
   message: t(messageKey),
 });

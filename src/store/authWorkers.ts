@@ -4,7 +4,7 @@ import type { ApiAnswer, ApiFailure } from '../api/apiClient';
 import { setAuthorizationHeader } from '../api/apiClient';
 import { apiRequests } from '../api/apiRequests';
 import { handleError } from '../app/errorReporting';
-import { t } from '../i18n/translator';
+import { t, translateServerCode } from '../i18n/translator';
 import { mainSwitchNavTypes } from '../navigation/routeNames';
 import { navigationService } from '../navigation/navigationService';
 import { alerts } from '../platform/alerts';
@@ -131,7 +131,7 @@ export function* processApiLogin({ action }: StepArgs) {
   const message =
     typeof body?.message === 'string' && body.message !== '' ? body.message : t('technicalIssues');
   const messageCode = typeof body?.messageCode === 'string' ? body.messageCode : '';
-  const translated = messageCode ? t(messageCode) : '';
+  const translated = messageCode ? translateServerCode(messageCode) : '';
   // A code the app has no text for would show raw: fall back to the server's message.
   const title = translated && translated !== messageCode ? translated : message;
   yield put(signIn.failed({ params: action.payload, error: { title, message } }));

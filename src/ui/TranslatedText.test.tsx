@@ -1,5 +1,6 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
+import type { TranslationKey } from '../i18n/types';
 import { TranslatedText, type TranslatedTextProps } from './TranslatedText';
 
 // English texts: `apply` is "apply", `copied` is "Copied", `viewDetails` is "View Details".
@@ -16,16 +17,20 @@ describe('TranslatedText', () => {
       'APPLY pips',
     ],
     ['a count appended', { textId: 'copied', additionalSymbols: 2 }, 'Copied2'],
-    ['an unknown key as itself', { textId: 'noSuchKey' }, 'noSuchKey'],
+    // A key that slipped past the types (from stored or pushed data) still shows something.
+    ['an unknown key as itself', { textId: 'noSuchKey' as TranslationKey }, 'noSuchKey'],
   ])('shows %s', (_, props, shown) => {
     render(<TranslatedText {...props} />);
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
-  it.each([undefined, '', null])('draws nothing at all for the key %p', textId => {
-    const { toJSON } = render(<TranslatedText textId={textId} additionalSymbols=":" />);
-    expect(toJSON()).toBeNull();
-  });
+  it.each([undefined, '' as TranslationKey, null])(
+    'draws nothing at all for the key %p',
+    textId => {
+      const { toJSON } = render(<TranslatedText textId={textId} additionalSymbols=":" />);
+      expect(toJSON()).toBeNull();
+    },
+  );
 
   it('hands other props to the text and never scales with the device font size', () => {
     const onPress = jest.fn();

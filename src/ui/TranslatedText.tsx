@@ -1,10 +1,11 @@
 import React from 'react';
 import { Text, type TextProps } from 'react-native';
 import { t } from '../i18n/translator';
+import type { TranslationKey } from '../i18n/types';
 
 export interface TranslatedTextProps extends Omit<TextProps, 'children'> {
   /** Translation key; without one nothing is drawn. */
-  textId?: string | null;
+  textId?: TranslationKey | null;
   /** The whole translation in upper case. */
   uppercase?: boolean;
   /** The translation's first character in upper case. */

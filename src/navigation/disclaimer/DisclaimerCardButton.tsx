@@ -1,11 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { TranslationKey } from '../../i18n/types';
 import { TranslatedText } from '../../ui/TranslatedText';
 import { colors } from '../../ui/theme';
 import { disclaimerCardStyles } from './disclaimerStyles';
 
 interface DisclaimerCardButtonProps {
-  textId: string;
+  textId: TranslationKey;
   onPress?: () => void;
   /** A disabled button shows its title dimmed. */
   disabled?: boolean;

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/translator';
+import type { TranslationKey } from '../../i18n/types';
 import { TranslatedText } from '../../ui/TranslatedText';
 import { colors, fonts } from '../../ui/theme';
 import { DisclaimerCardButton } from './DisclaimerCardButton';
@@ -17,7 +18,9 @@ export const DISCLAIMER_CLAUSES = [
   'appInformation',
   'appNotRegistered',
   'appEducation',
-] as const;
+] as const satisfies readonly TranslationKey[];
+
+type DisclaimerClause = (typeof DISCLAIMER_CLAUSES)[number];
 
 const doNothing = () => undefined;
 
@@ -40,10 +43,10 @@ export const DisclaimerChecklistModal = ({
   onAgree = doNothing,
 }: DisclaimerChecklistModalProps) => {
   const titleStyle = useDisclaimerTitleStyle();
-  const [checked, setChecked] = useState<ReadonlySet<string>>(() => new Set());
+  const [checked, setChecked] = useState<ReadonlySet<DisclaimerClause>>(() => new Set());
   const allChecked = checked.size === DISCLAIMER_CLAUSES.length;
 
-  const toggle = (clause: string) =>
+  const toggle = (clause: DisclaimerClause) =>
     setChecked(current => {
       const next = new Set(current);
       if (!next.delete(clause)) {

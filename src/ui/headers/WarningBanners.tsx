@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
+import type { TranslationKey } from '../../i18n/types';
 import { notificationSettings } from '../../platform/notificationSettings';
 import type { RootState } from '../../store/rootState';
 import { GradientView } from '../GradientView';
@@ -9,7 +10,7 @@ import { TranslatedText } from '../TranslatedText';
 
 const OFFLINE = 'none';
 
-const Strip = ({ textId }: { textId: string }) => (
+const Strip = ({ textId }: { textId: TranslationKey }) => (
   <GradientView colors={colors.gradient1} horizontal style={styles.strip}>
     <TranslatedText textId={textId} style={styles.text} />
   </GradientView>

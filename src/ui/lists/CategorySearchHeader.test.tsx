@@ -55,7 +55,7 @@ describe('CategorySearchHeader', () => {
 
   test.each([
     ['an empty list shows no chips', { categories: [] }, [], ['Basics']],
-    ['the title key empty gives no title', { title: 'empty' }, ['Find'], ['Categories']],
+    ['the title key empty gives no title', { title: 'empty' as const }, ['Find'], ['Categories']],
   ])('%s', (_, props, shown, hidden) => {
     renderHeader(props);
     shown.forEach(text => expect(screen.getByText(text)).toBeOnTheScreen());

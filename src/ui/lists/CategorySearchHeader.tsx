@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import type { TranslationKey } from '../../i18n/types';
 import { AppIcon } from '../AppIcon';
 import { colors, defaultSlop } from '../theme';
 import { TranslatedText } from '../TranslatedText';
@@ -19,7 +20,7 @@ export interface CategorySearchHeaderProps<Id> {
   handleSearch?: (text: string) => void;
   onEndSearch?: () => void;
   /** Translation key of the title; `empty` gives none. */
-  title?: string;
+  title?: TranslationKey;
 }
 
 /** A title with a Find button over category chips, or a search bar of the same height. */

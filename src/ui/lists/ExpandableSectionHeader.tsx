@@ -7,12 +7,13 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import type { TranslationKey } from '../../i18n/types';
 import { AppIcon } from '../AppIcon';
 import { colors } from '../theme';
 import { TranslatedText } from '../TranslatedText';
 
 export interface ExpandableSectionHeaderProps {
-  titleId: string;
+  titleId: TranslationKey;
   /** The section is open. */
   isActive?: boolean;
   /** What the section has chosen, shown at the right. */

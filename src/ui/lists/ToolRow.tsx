@@ -1,13 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { navigationService } from '../../navigation/navigationService';
+import type { TranslationKey } from '../../i18n/types';
 import { AppIcon } from '../AppIcon';
 import type { GlyphName } from '../glyphNames';
 import { colors, fonts } from '../theme';
 import { TranslatedText } from '../TranslatedText';
 
 export interface ToolRowProps<P> {
-  titleId: string;
+  titleId: TranslationKey;
   iconName?: GlyphName;
   toolTitleCustom?: StyleProp<TextStyle>;
   /** Wins over the press handlers. */
