@@ -26,6 +26,7 @@ import { brandMenuConfig } from './brandMenuConfig';
 import { navigationService } from './navigationService';
 import { resetFaqSearch } from './resetFaqSearch';
 import { drawerNavTypes, mainBottomTabNavTypes } from './routeNames';
+import type { ParamlessRoute } from './routeTypes';
 
 type EntryIcon =
   { glyph: GlyphName; size: number } | { picture: ImageSourcePropType; style: ImageStyle };
@@ -66,7 +67,7 @@ export const DrawerMenu = () => {
   const dispatch = useDispatch<Dispatch<AnyAction>>();
   const { user, logoutLoading, logoutError } = useSelector(selectMenu);
   const showUpdateApp = useSelector(selectShowUpdateApp);
-  const go = (routeName: string) => () => navigationService.navigate(routeName);
+  const go = (routeName: ParamlessRoute) => () => navigationService.navigate(routeName);
   const name = [user?.firstname ?? '', user?.lastname ?? ''].join(' ');
 
   return (

@@ -2,11 +2,7 @@ import React from 'react';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import {
-  getFocusedRouteNameFromRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import {
   createStackNavigator,
   type StackHeaderProps,
@@ -36,11 +32,19 @@ import {
   tradesNavTypes,
   type MainBottomTabRoute,
 } from './routeNames';
+import type {
+  DrawerParamList,
+  LoginStackParamList,
+  MainBottomTabParamList,
+  MainStackParamList,
+  RootStackParamList,
+} from './routeTypes';
 import { StrategiesPlaceholderScreen } from './StrategiesPlaceholderScreen';
 import { TopTabBar } from './TopTabBar';
 
 // The whole navigator tree. Routes join it with their screens: a route is
-// registered here once the screen it shows exists.
+// registered here once the screen it shows exists, and in its navigator's
+// param list (routeTypes.ts) at the same time.
 
 // ---- Shared configuration
 
@@ -63,15 +67,13 @@ const titled = (key: TranslationKey) => (): StackNavigationOptions => ({ title: 
 // toolkit's function); the toolkit only carries them to it.
 const headerOptions = (options: StackHeaderOptions) => options as StackNavigationOptions;
 
-type FilterParams = { handleCancel?: () => void } | undefined;
-
 /** The saved-filter routes: their title and a Cancel that calls the route's `handleCancel`. */
 const filterRouteOptions =
   (key: TranslationKey) =>
-  ({ route }: { route: RouteProp<ParamListBase> }) =>
+  ({ route }: { route: RouteProp<MainStackParamList, 'ADD_FILTER' | 'EDIT_FILTER'> }) =>
     headerOptions({
       title: t(key),
-      headerRight: <HeaderCancelButton onPress={(route.params as FilterParams)?.handleCancel} />,
+      headerRight: <HeaderCancelButton onPress={route.params?.handleCancel} />,
     });
 
 const stackScreenOptions: StackNavigationOptions = {
@@ -104,12 +106,12 @@ export const mainTabConfig = {
   screenOptions: { headerShown: false },
 } as const;
 
-const MainBottomTabs = createBottomTabNavigator({
+const MainBottomTabs = createBottomTabNavigator<MainBottomTabParamList>({
   ...mainTabConfig,
   screens: {
     [mainBottomTabNavTypes.SIGNALS]: StrategiesPlaceholderScreen,
     [mainBottomTabNavTypes.MARKET_PREDICTION]: ComingSoonScreen,
-  },
+  } satisfies Record<keyof MainBottomTabParamList, unknown>,
 });
 
 const tabTitles: Readonly<Record<Exclude<MainBottomTabRoute, 'Strategies'>, TranslationKey>> = {
@@ -124,7 +126,7 @@ const tabTitles: Readonly<Record<Exclude<MainBottomTabRoute, 'Strategies'>, Tran
 const mainBottomTabOptions = ({
   route,
 }: {
-  route: RouteProp<ParamListBase>;
+  route: RouteProp<MainStackParamList, 'main_bottom_tab'>;
 }): StackNavigationOptions => {
   const tab = (getFocusedRouteNameFromRoute(route) ??
     mainTabConfig.initialRouteName) as MainBottomTabRoute;
@@ -136,7 +138,7 @@ const mainBottomTabOptions = ({
 
 // ---- Main stack and side menu
 
-const MainStack = createStackNavigator({
+const MainStack = createStackNavigator<MainStackParamList>({
   initialRouteName: drawerNavTypes.MAIN_BOTTOM_TAB,
   screenOptions: stackScreenOptions,
   screens: {
@@ -151,7 +153,7 @@ const MainStack = createStackNavigator({
       screen: ComingSoonView,
       options: filterRouteOptions('editFilter'),
     },
-  },
+  } satisfies Record<keyof MainStackParamList, unknown>,
 });
 
 const drawerScreenOptions: DrawerNavigationOptions = {
@@ -166,20 +168,20 @@ export const drawerStackConfig = {
   screenOptions: drawerScreenOptions,
 } as const;
 
-const DrawerStack = createDrawerNavigator({
+const DrawerStack = createDrawerNavigator<DrawerParamList>({
   ...drawerStackConfig,
   screens: {
     [drawerNavTypes.MAIN_BOTTOM_TAB]: MainStack,
-  },
+  } satisfies Record<keyof DrawerParamList, unknown>,
 });
 
 // ---- Login and root
 
-const LoginStack = createStackNavigator({
+const LoginStack = createStackNavigator<LoginStackParamList>({
   screenOptions: { headerShown: false, cardStyle: navigatorCardStyle },
   screens: {
     [loginNavTypes.LOGIN]: LoginScreen,
-  },
+  } satisfies Record<keyof LoginStackParamList, unknown>,
 });
 
 /** The root switch: the start screen, the login, or the signed-in app; one at a time. */
@@ -189,5 +191,5 @@ export const PrimaryNav = createSwitchNavigator({
     [mainSwitchNavTypes.CHECK_AUTH]: CheckAuthScreen,
     [mainSwitchNavTypes.LOGIN_STACK]: LoginStack,
     [mainSwitchNavTypes.DRAWER_STACK]: DrawerStack,
-  },
+  } satisfies Record<keyof RootStackParamList, unknown>,
 });

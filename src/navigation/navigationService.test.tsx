@@ -27,6 +27,7 @@ import {
   topGlowRanksNavTypes,
 } from './routeNames';
 import { routeTreeOf } from './routeTree';
+import type { RouteName } from './routeTypes';
 
 const server = useDevServer();
 const SIGNED_IN = ['drawerStack', 'main_bottom_tab', 'main_bottom_tab'];
@@ -58,6 +59,22 @@ afterEach(() => {
 });
 
 const openMenu = (nav: Harness) => nav.act(() => nav.ref.dispatch(DrawerActions.openDrawer()));
+
+it('takes only route names of the tables, each with the params of its route', () => {
+  // No container is registered: the calls do nothing.
+  expect(() => {
+    // @ts-expect-error a misspelt route
+    navigationService.navigate('Strategys');
+    // @ts-expect-error params for a route that takes none
+    navigationService.navigate(drawerNavTypes.DISCLAIMER, { from: 'menu' });
+    // @ts-expect-error params of the wrong shape
+    navigationService.navigate('Strategies', { highlightSignalId: 42 });
+    // @ts-expect-error the root switch shows only its own routes
+    navigationService.switchTo(drawerNavTypes.DISCLAIMER);
+    navigationService.navigate('Strategies', { highlightSignalId: 's1' }, 's1', true);
+    navigationService.replace(drawerNavTypes.EDIT_FILTER, { handleCancel: () => undefined });
+  }).not.toThrow();
+});
 
 describe('the app tree', () => {
   const renderApp = async () => {
@@ -235,10 +252,16 @@ describe('the rules on the full shape of the tree', () => {
 
   const renderTree = () =>
     renderNavigator(Tree.getComponent(), routeTreeOf(Tree), createTestStore());
-  const go = (nav: Harness, ...args: Parameters<typeof navigationService.navigate>) =>
-    nav.act(() => navigationService.navigate(...args));
+  // The rules hold whatever the params: these cases hand made-up ones to routes
+  // whose screens take none yet.
+  const withAnyParams = navigationService as unknown as {
+    navigate(routeName: RouteName, params?: object, key?: string, force?: boolean): void;
+    replace(routeName: RouteName, params?: object): void;
+  };
+  const go = (nav: Harness, ...args: Parameters<typeof withAnyParams.navigate>) =>
+    nav.act(() => withAnyParams.navigate(...args));
 
-  it.each([
+  it.each<[RouteName, string[]]>([
     ['mastery', ['mastery']],
     ['top_glowranks', ['top_glowranks', 'glowRanksMonth']],
   ])('switches the tab for %s while the tabs are focused', async (name, tail) => {
@@ -248,7 +271,7 @@ describe('the rules on the full shape of the tree', () => {
     expect(nav.stack()).toEqual(['main_bottom_tab']);
   });
 
-  it.each([
+  it.each<[RouteName, string[]]>([
     ['mastery', ['mastery', 'mastery_main']],
     ['top_glowranks', ['top_glowranks', 'glowRanksMonth']],
   ])('stacks the route %s while a screen is stacked over the tabs', async (name, tail) => {
@@ -281,7 +304,7 @@ describe('the rules on the full shape of the tree', () => {
     expect(nav.path()).toEqual([...SIGNED_IN, 'Market Prediction']);
   });
 
-  it.each([
+  it.each<[string, RouteName, string[]]>([
     [
       'a screen of a stack not opened yet',
       'strategySettings',
@@ -331,7 +354,7 @@ describe('the rules on the full shape of the tree', () => {
   it('replaces the top screen of the stack that holds the route, or resets it to that route', async () => {
     const nav = await renderTree();
     await go(nav, 'languageSettings');
-    await nav.act(() => navigationService.replace('strategySettings', { replaced: true }));
+    await nav.act(() => withAnyParams.replace('strategySettings', { replaced: true }));
     expect(nav.stack()).toEqual(['strategySettings']);
     expect(nav.focused()).toMatchObject({ name: 'strategySettings', params: { replaced: true } });
 

@@ -7,7 +7,9 @@ import type {
   PartialState,
   Route,
 } from '@react-navigation/native';
+import type { MainSwitchRoute } from './routeNames';
 import { nestedPathTo, type RouteTree } from './routeTree';
+import type { ParamsArgument, RouteName } from './routeTypes';
 
 // The app navigates by route name from anywhere: the deepest navigator on the
 // focused path that holds the name takes it, else the nearest one with a
@@ -15,7 +17,9 @@ import { nestedPathTo, type RouteTree } from './routeTree';
 // longer does either by name alone, so this service works it out from the
 // current state and the tree's route names, and targets the taker directly.
 
-type Container = NavigationContainerRef<ParamListBase>;
+// The app's container knows its root routes; a test's container holds a tree of its own.
+type Container =
+  NavigationContainerRef<ReactNavigation.RootParamList> | NavigationContainerRef<ParamListBase>;
 type AnyState = NavigationState | PartialState<NavigationState>;
 type Params = object | undefined;
 
@@ -143,7 +147,11 @@ export const navigationService = {
    * route down to the focused screen) only the side menu closes, unless
    * `force`; `key` names the stack screen to return to or open.
    */
-  navigate(routeName: string, params?: object, key?: string, force = false): void {
+  navigate<N extends RouteName>(
+    routeName: N,
+    ...args: [...ParamsArgument<N>, key?: string, force?: boolean]
+  ): void {
+    const [params, key, force = false] = args as unknown as [Params?, string?, boolean?];
     const nav = ready();
     const root = rootState();
     if (!nav || !root) {
@@ -160,16 +168,17 @@ export const navigationService = {
   },
 
   /** The root switch shows `routeName`, discarding the screens of the route it leaves. */
-  switchTo(routeName: string, params?: object): void {
+  switchTo(routeName: MainSwitchRoute): void {
     const nav = ready();
     const root = rootState();
     if (nav && root?.routeNames.includes(routeName)) {
-      nav.dispatch(navigateAction(root, routeName, params));
+      nav.dispatch(navigateAction(root, routeName, undefined));
     }
   },
 
   /** The stack that holds `routeName` puts it in place of its top screen (or of the one with `key`). */
-  replace(routeName: string, params?: object, key?: string): void {
+  replace<N extends RouteName>(routeName: N, ...args: [...ParamsArgument<N>, key?: string]): void {
+    const [params, key] = args as unknown as [Params?, string?];
     const stack = findNavigator(
       state =>
         state.type === 'stack' &&
@@ -201,7 +210,8 @@ export const navigationService = {
   },
 
   /** The navigator that holds `routeName` drops its screens and shows it alone. */
-  navigateWithReset(routeName: string, params?: object): void {
+  navigateWithReset<N extends RouteName>(routeName: N, ...args: ParamsArgument<N>): void {
+    const [params] = args as unknown as [Params?];
     const taker = findNavigator(state => state.routeNames.includes(routeName));
     if (taker) {
       ready()?.dispatch({

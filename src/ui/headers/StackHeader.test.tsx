@@ -48,8 +48,8 @@ const renderStack = async (lastOptions: StackHeaderOptions, store = startStore()
   };
   const result = await renderWithStore(
     <NavigationContainer ref={navigationRef} onReady={() => setTopLevelNavigator(navigationRef)}>
-      <Stack.Navigator initialRouteName="first" screenOptions={options}>
-        <Stack.Screen name="first">{() => <Screen name="first" />}</Stack.Screen>
+      <Stack.Navigator initialRouteName="settings" screenOptions={options}>
+        <Stack.Screen name="settings">{() => <Screen name="settings" />}</Stack.Screen>
         <Stack.Screen name="second">{() => <Screen name="second" />}</Stack.Screen>
         <Stack.Screen name="third" options={lastOptions as StackNavigationOptions}>
           {() => <Screen name="third" />}
@@ -85,9 +85,9 @@ describe('StackHeader back control', () => {
   });
 
   test('opens backPressRoute instead of going back', async () => {
-    await renderStack({ title: 'Settings', backPressRoute: 'first' });
+    await renderStack({ title: 'Settings', backPressRoute: 'settings' });
     fireEvent.press(screen.getByRole('button', { name: 'back' }));
-    expect(focusedRoute()).toBe('first');
+    expect(focusedRoute()).toBe('settings');
   });
 
   test('is left out with hideBackButton', async () => {

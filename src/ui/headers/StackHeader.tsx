@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigationService } from '../../navigation/navigationService';
+import type { ParamlessRoute } from '../../navigation/routeTypes';
 import { GradientView } from '../GradientView';
 import { colors, fonts } from '../theme';
 import { BackButton } from './BackButton';
@@ -23,7 +24,7 @@ export interface StackHeaderOptions {
   headerRight?: ReactNode;
   hideBackButton?: boolean;
   /** Opened by the back chevron instead of going back. */
-  backPressRoute?: string;
+  backPressRoute?: ParamlessRoute;
   /** Laid over the bar's own style. */
   containerStyle?: StyleProp<ViewStyle>;
 }
@@ -67,7 +68,7 @@ const RightCell = ({ right }: Pick<RowProps, 'right'>) => (
   <View style={styles.rightCell}>{right?.view ?? null}</View>
 );
 
-const goBack = (backPressRoute?: string) =>
+const goBack = (backPressRoute?: ParamlessRoute) =>
   backPressRoute ? navigationService.navigate(backPressRoute) : navigationService.back();
 
 /** Back chevron, centred title and the right-hand part. */

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { navigationService } from '../../navigation/navigationService';
+import type { ParamlessRoute } from '../../navigation/routeTypes';
 import type { TranslationKey } from '../../i18n/types';
 import { AppIcon } from '../AppIcon';
 import type { GlyphName } from '../glyphNames';
@@ -12,7 +13,7 @@ export interface ToolRowProps<P> {
   iconName?: GlyphName;
   toolTitleCustom?: StyleProp<TextStyle>;
   /** Wins over the press handlers. */
-  nextRouteName?: string;
+  nextRouteName?: ParamlessRoute;
   onPress?: () => void;
   onPressParam?: (param: P) => void;
   param?: P;

@@ -1,0 +1,109 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { Signal } from '../signals/signalTypes';
+import type {
+  archiveNavTypes,
+  drawerNavTypes,
+  helpNavTypes,
+  loginNavTypes,
+  mainBottomTabNavTypes,
+  mainSwitchNavTypes,
+  masteryNavTypes,
+  settingsNavTypes,
+  toolsNavTypes,
+  topGlowRanksNavTypes,
+  tradesNavTypes,
+} from './routeNames';
+
+// What each route takes as params. A screen that reads params adds its route
+// to `RouteParamsByName`; the navigators' param lists and the navigation
+// service take them from there, so a misspelt route or wrong params fails to
+// compile.
+
+type ValueOf<T> = T[keyof T];
+
+/** Every route name of the route-name tables. */
+export type RouteName =
+  | ValueOf<typeof mainSwitchNavTypes>
+  | ValueOf<typeof loginNavTypes>
+  | ValueOf<typeof drawerNavTypes>
+  | ValueOf<typeof mainBottomTabNavTypes>
+  | ValueOf<typeof topGlowRanksNavTypes>
+  | ValueOf<typeof tradesNavTypes>
+  | ValueOf<typeof settingsNavTypes>
+  | ValueOf<typeof toolsNavTypes>
+  | ValueOf<typeof helpNavTypes>
+  | ValueOf<typeof masteryNavTypes>
+  | ValueOf<typeof archiveNavTypes>;
+
+/** The trade ideas tab: a tapped new idea is brought forward. */
+export interface StrategiesParams {
+  highlightSignalId?: string;
+  highlightSignal?: Signal;
+}
+
+/** The saved-filter screens: their header's Cancel calls `handleCancel`. */
+export interface FilterParams {
+  handleCancel?: () => void;
+}
+
+/** The params of the routes that take any; every other route takes none. */
+interface RouteParamsByName {
+  Strategies: StrategiesParams | undefined;
+  ADD_FILTER: FilterParams | undefined;
+  EDIT_FILTER: FilterParams | undefined;
+}
+
+/**
+ * The params a navigation by name hands to the route `N` (`undefined` among
+ * them when the params may be left out). A navigator route opened by name
+ * takes none: the navigation service finds the way to the screens inside.
+ */
+export type RouteParams<N extends RouteName> = N extends keyof RouteParamsByName
+  ? RouteParamsByName[N]
+  : undefined;
+
+/** The routes that can be opened by name alone. */
+export type ParamlessRoute = {
+  [N in RouteName]: undefined extends RouteParams<N> ? N : never;
+}[RouteName];
+
+/** The params argument of a navigation to `N`: optional exactly when the route can do without. */
+export type ParamsArgument<N extends RouteName> =
+  undefined extends RouteParams<N> ? [params?: RouteParams<N>] : [params: RouteParams<N>];
+
+// ---- The navigators' param lists (the routes each registers so far)
+
+export type MainBottomTabParamList = {
+  Strategies: RouteParams<'Strategies'>;
+  'Market Prediction': RouteParams<'Market Prediction'>;
+};
+
+export type MainStackParamList = {
+  main_bottom_tab: NavigatorScreenParams<MainBottomTabParamList> | undefined;
+  disclaimer: RouteParams<'disclaimer'>;
+  ADD_FILTER: RouteParams<'ADD_FILTER'>;
+  EDIT_FILTER: RouteParams<'EDIT_FILTER'>;
+};
+
+/** The side menu's one route holds the main stack. */
+export type DrawerParamList = {
+  main_bottom_tab: NavigatorScreenParams<MainStackParamList> | undefined;
+};
+
+export type LoginStackParamList = {
+  login: RouteParams<'login'>;
+};
+
+/** The root switch `PrimaryNav`. */
+export type RootStackParamList = {
+  checkAuth: RouteParams<'checkAuth'>;
+  loginStack: NavigatorScreenParams<LoginStackParamList> | undefined;
+  drawerStack: NavigatorScreenParams<DrawerParamList> | undefined;
+};
+
+declare global {
+  namespace ReactNavigation {
+    // `useNavigation()` without a type argument knows the root's routes.
+    interface RootParamList extends RootStackParamList {}
+  }
+}
