@@ -36,7 +36,7 @@ module.exports = {
         '(slices, selectors, types); no component outside src/ui.',
       from: { path: '^src/ui/', pathNot: TEST_FILES },
       to: {
-        pathNot: '^src/navigation/(routeNames|routeTypes|navigationService|routeTree)\\.ts$',
+        pathNot: '^src/navigation/(routeNames|routeTypes|navigationService)\\.ts$',
         path: ['^src/navigation/', `${FEATURES}.*\\.tsx$`, '^src/(app|api)/.*\\.tsx$'],
       },
     },
