@@ -5,7 +5,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { AppVersionInfo, AppVersions, Device } from './backend/appVersion';
 import type { FeedbackRecord } from './backend/feedback';
-import type { FailureQueue, FailureRule } from './failures';
+import type { FailureAnswer, FailureQueue, FailureRule } from './failures';
 import type { DevResponse } from './http';
 import { fail, isRecord, ok } from './http';
 import type { PushData, PushHub, PushRegistrationRecord } from './push';
@@ -35,9 +35,22 @@ export interface DevPushes {
   streams: number;
 }
 
+/** A request that the stand-in holds until the test lets it go. */
+export interface HeldRequest {
+  /** Resolves once the request has arrived and is being held. */
+  arrived: Promise<void>;
+  /** Answers it with the given failure, or as usual with nothing. */
+  release(answer?: FailureAnswer): void;
+}
+
 export interface DevControl {
   /** The next matching request(s) fail as described. */
   failNext(rule: FailureRule): void;
+  /**
+   * Holds the next matching request; nothing is answered until `release`.
+   * `reset` and closing the server let held requests go with their usual answer.
+   */
+  hold(match: Pick<FailureRule, 'path' | 'method'>): HeldRequest;
   /**
    * Back to the state the server started in: failures, the request and push
    * logs, feedback, the token lifetime, app versions and user records. Tokens
@@ -92,11 +105,36 @@ export function createControl(deps: {
   feedback: FeedbackRecord[];
   log: RequestLog;
   resetBackend(): void;
-}): DevControl {
+}): DevControl & { releaseHeld(): void } {
   const { failures, sessions, push, log } = deps;
+  const held = new Set<() => void>();
+  const releaseHeld = () => {
+    for (const release of [...held]) {
+      release();
+    }
+  };
   return {
     failNext: rule => failures.add(rule),
+    hold(match) {
+      let arrived!: () => void;
+      const arrival = new Promise<void>(resolve => {
+        arrived = resolve;
+      });
+      let settle!: (answer: FailureAnswer | undefined) => void;
+      const answer = new Promise<FailureAnswer | undefined>(resolve => {
+        settle = resolve;
+      });
+      const release = (instead?: FailureAnswer) => {
+        held.delete(release);
+        settle(instead);
+      };
+      held.add(release);
+      failures.add({ ...match, kind: 'hold', answer, arrived });
+      return { arrived: arrival, release };
+    },
+    releaseHeld,
     reset() {
+      releaseHeld();
       failures.clear();
       sessions.setLifetime(DEFAULT_TOKEN_LIFETIME_MS);
       log.clear();

@@ -1,11 +1,25 @@
 // Failures a test asks for: the next matching requests are delayed, answered
-// with an error status, with broken JSON, or with a 401.
+// with an error status, with broken JSON, or with a 401, or held until the
+// test lets them go.
 
-export type FailureKind =
-  | { kind: 'delay'; ms: number }
+/** An answer that takes the place of the usual one. */
+export type FailureAnswer =
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'malformed' }
   | { kind: 'unauthorized'; code: 'E_JWT_TOKEN_EXPIRED' | 'E_UNAUTHORIZED' };
+
+/**
+ * Held until `answer` settles: with a failure answer, or with nothing for the
+ * usual one. Only tests in this process can hold a request.
+ */
+export interface HoldFailure {
+  kind: 'hold';
+  answer: Promise<FailureAnswer | undefined>;
+  /** Called once the request has arrived and is held. */
+  arrived(): void;
+}
+
+export type FailureKind = { kind: 'delay'; ms: number } | FailureAnswer | HoldFailure;
 
 export type FailureRule = FailureKind & {
   /**
@@ -57,6 +71,8 @@ const kindOf = (rule: FailureRule): FailureKind => {
       return { kind: 'malformed' };
     case 'unauthorized':
       return { kind: 'unauthorized', code: rule.code };
+    case 'hold':
+      return { kind: 'hold', answer: rule.answer, arrived: rule.arrived };
   }
 };
 

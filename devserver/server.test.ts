@@ -193,6 +193,23 @@ describe('failure injection', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(110);
   });
 
+  test('a held request waits for its release and answers as the release says', async () => {
+    const { control } = server();
+    const held = control.hold({ path: '/quote' });
+    const first = backendRequest(api(), 'GET', '/quote');
+    await held.arrived;
+    // Held requests take no turn from the others.
+    expect((await backendRequest(api(), 'GET', '/quote')).status).toBe(200);
+    held.release({ kind: 'unauthorized', code: 'E_JWT_TOKEN_EXPIRED' });
+    expect((await first).data.code).toBe('E_JWT_TOKEN_EXPIRED');
+
+    const usual = control.hold({ path: '/quote' });
+    const second = backendRequest(api(), 'GET', '/quote');
+    await usual.arrived;
+    control.reset();
+    expect((await second).status).toBe(200);
+  });
+
   test('a rule without a path spares the health check; reset drops every rule', async () => {
     const { control } = server();
     control.failNext({ kind: 'status', status: 500 });

@@ -15,7 +15,7 @@ import {
   type DevControl,
   type RecordedRequest,
 } from './control';
-import { createFailureQueue, type FailureKind } from './failures';
+import { createFailureQueue, type FailureAnswer } from './failures';
 import {
   corsHeaders,
   fail,
@@ -109,7 +109,7 @@ const send = (res: ServerResponse, response: DevResponse, cors: Record<string, s
   res.end(payload);
 };
 
-const failureResponse = (failure: Exclude<FailureKind, { kind: 'delay' }>): DevResponse => {
+const failureResponse = (failure: FailureAnswer): DevResponse => {
   switch (failure.kind) {
     case 'status':
       return {
@@ -244,6 +244,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const failure = failures.take({ method, path, mountPath });
     if (failure?.kind === 'delay') {
       await sleep(failure.ms);
+    } else if (failure?.kind === 'hold') {
+      failure.arrived();
+      const answer = await failure.answer;
+      if (answer) {
+        return { response: failureResponse(answer), entry };
+      }
     } else if (failure) {
       return { response: failureResponse(failure), entry };
     }
@@ -358,6 +364,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         for (const delay of [...pendingDelays]) {
           delay.done();
         }
+        control.releaseHeld();
         clearTimeout(resumeTimer);
         push.closeAll();
         if (!server.listening) {

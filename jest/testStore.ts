@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AnyAction, UnknownAction } from 'redux';
-import { apiClient, initializeApiClient, cancelPendingSignOut } from '../src/api/apiClient';
+import { apiClient, cancelPendingSignOut } from '../src/api/apiClient';
 import { shrimpyClient } from '../src/crypto/shrimpyClient';
 import { tradingHostClient } from '../src/crypto/tradingHostClient';
 import { secureStorage } from '../src/platform/secureStorage';
+import { connectApiClient } from '../src/store/apiClientWiring';
 import { configureStore, type StoreHolder } from '../src/store/configureStore';
 import { createRootReducer } from '../src/store/rootState';
 import { rootWorker } from '../src/store/rootWorker';
@@ -58,7 +59,7 @@ export const createTestStore = ({ serverUrl }: { serverUrl?: string } = {}): Tes
     signalsRestoreTimeout: 0,
   });
   const holder = configureStore(reducer, rootWorker, [() => recorder]);
-  initializeApiClient(holder);
+  connectApiClient(holder);
   if (serverUrl) {
     pointClientsAt(serverUrl);
   }

@@ -1,22 +1,42 @@
 import { createTestStore, resetDeviceState, type TestStore } from '../../jest/testStore';
 import { useDevServer } from '../../jest/devserver';
-import { signIn } from '../store/auth';
-import { apiClient, setAuthorizationHeader } from './apiClient';
+import { tradingHostClient } from '../crypto/tradingHostClient';
+import { logoutUser, signIn } from '../store/auth';
+import { ApiError, apiClient, setAuthorizationHeader, settlePendingSignOut } from './apiClient';
 import { apiRequests } from './apiRequests';
 
 const server = useDevServer();
 const demo = { username: 'demo', password: 'demo1234' };
+const newbie = { username: 'newbie', password: 'newbie1234' };
 
 let store: TestStore;
 
-/** Signs the demo user in through the catalogue and stores the pair as the sign-in does. */
-const signInDemo = async () => {
-  const answer = await apiRequests.signIn(demo);
-  const result = answer.data.data;
-  store.dispatch(signIn.done({ params: demo, result }));
-  setAuthorizationHeader(result.token);
-  return result as { token: string; refreshToken: string };
+/** Signs a user in through the catalogue and stores the pair as the sign-in does. */
+const signInAs = async (
+  credentials: { username: string; password: string },
+  change: (result: { token: string; refreshToken: string }) => object = result => result,
+) => {
+  const answer = await apiRequests.signIn(credentials);
+  const result = change(answer.data.data);
+  store.dispatch(signIn.done({ params: credentials, result: result as never }));
+  setAuthorizationHeader(answer.data.data.token);
+  return answer.data.data as { token: string; refreshToken: string };
 };
+const signInDemo = () => signInAs(demo);
+
+/** The side menu's sign-out, to its end. */
+const signOut = async () => {
+  const cleared = store.actions.filter(a => a.type === '@@auth/CLEAR_STORE').length;
+  store.dispatch(logoutUser.started());
+  await store.waitForState(
+    () => store.actions.filter(a => a.type === '@@auth/CLEAR_STORE').length > cleared,
+  );
+};
+
+const authorizations = () => [
+  apiClient.defaults.headers.common.Authorization,
+  tradingHostClient.http.defaults.headers.common.Authorization,
+];
 
 const requestsTo = (path: string) =>
   server().control.requests.filter(r => r.path === `/api${path}`);
@@ -85,25 +105,39 @@ describe('headers of every request', () => {
 });
 
 describe('failures', () => {
-  it('rejects with the server answer itself', async () => {
+  it('rejects with an error of its own: status, the server code and message, and the path', async () => {
+    await signInDemo();
     server().control.failNext({
-      path: '/quote',
+      path: '/traders',
       kind: 'status',
       status: 500,
-      body: { code: 'E_BOOM', message: 'Boom' },
+      body: { code: 'E_BOOM', message: 'Boom', messageCode: 'boom' },
     });
-    await expect(apiRequests.getQuotesReq()).rejects.toMatchObject({
+
+    const failure = await apiRequests.getTradersReq().catch((caught: unknown) => caught);
+
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({
       status: 500,
-      data: { code: 'E_BOOM', message: 'Boom' },
-      config: { url: '/quote' },
+      code: 'E_BOOM',
+      messageCode: 'boom',
+      message: 'Boom',
+      url: '/traders',
+      params: { query: '{"app":"quarn"}' },
     });
+    // Nothing the request carried travels with it.
+    expect(JSON.stringify(failure)).not.toMatch(/Bearer|X-RH|X-Client-Token/i);
   });
 
-  it('rejects with nothing on a time-out and signs nobody out', async () => {
+  it('rejects without a status on a time-out and signs nobody out', async () => {
     apiClient.defaults.timeout = 150;
     server().control.failNext({ path: '/traders', kind: 'delay', ms: 600 });
     try {
-      await expect(apiRequests.getTradersReq()).rejects.toBeUndefined();
+      await expect(apiRequests.getTradersReq()).rejects.toMatchObject({
+        name: 'ApiError',
+        status: undefined,
+        url: '/traders',
+      });
     } finally {
       apiClient.defaults.timeout = 20000;
     }
@@ -133,7 +167,7 @@ describe('expired tokens', () => {
     const { token, refreshToken } = store.getState().auth;
     expect(token).not.toBe(first.token);
     expect(refreshToken).not.toBe(first.refreshToken);
-    expect(apiClient.defaults.headers.common.Authorization).toBe(`Bearer ${token}`);
+    expect(authorizations()).toEqual([`Bearer ${token}`, `Bearer ${token}`]);
     const traders = requestsTo('/traders');
     expect(traders.map(r => r.status)).toEqual([401, 200]);
     expect(traders[1].authorization).toBe(`Bearer ${token}`);
@@ -192,7 +226,7 @@ describe('expired tokens', () => {
   });
 
   it('sends no refresh without a refresh token', async () => {
-    setAuthorizationHeader('some-token');
+    await signInAs(demo, result => ({ ...result, refreshToken: null }));
     server().control.failNext({
       path: '/traders',
       kind: 'unauthorized',
@@ -226,4 +260,140 @@ describe('sign-out after a 401', () => {
     await sleep(200);
     expect(signOuts()).toHaveLength(1);
   });
+});
+
+describe('a session that ended while its request was out', () => {
+  it.each([
+    ['an expired token', 'E_JWT_TOKEN_EXPIRED', true],
+    ['an unknown token', 'E_UNAUTHORIZED', true],
+    ['an expired token, nobody signed in since', 'E_JWT_TOKEN_EXPIRED', false],
+  ] as const)(
+    'fails with the 401 of %s and touches no later session',
+    async (_case, code, nextSignsIn) => {
+      await signInDemo();
+      const held = server().control.hold({ path: '/traders' });
+      const pending = apiRequests.getTradersReq().catch((caught: unknown) => caught);
+      await held.arrived;
+
+      await signOut();
+      const next = nextSignsIn ? await signInAs(newbie) : undefined;
+      held.release({ kind: 'unauthorized', code });
+
+      expect(await pending).toMatchObject({ name: 'ApiError', status: 401, url: '/traders' });
+      settlePendingSignOut();
+      expect(requestsTo('/traders')).toHaveLength(1);
+      expect(requestsTo('/auth/refresh-token')).toHaveLength(0);
+      expect(signOuts()).toHaveLength(1);
+      expect(store.getState().auth.token).toBe(next?.token ?? null);
+    },
+  );
+
+  it('keeps a refresh that comes back after the sign-out away from the next session', async () => {
+    await signInDemo();
+    server().control.expireTokens();
+    const held = server().control.hold({ path: '/auth/refresh-token' });
+    const pending = apiRequests.getTradersReq().catch((caught: unknown) => caught);
+    await held.arrived;
+
+    await signOut();
+    const next = await signInAs(newbie);
+    held.release();
+
+    expect(await pending).toMatchObject({ name: 'ApiError', url: '/traders' });
+    settlePendingSignOut();
+    expect(signOuts()).toHaveLength(1);
+    expect(store.getState().auth).toMatchObject({
+      token: next.token,
+      refreshToken: next.refreshToken,
+    });
+    expect(authorizations()).toEqual([`Bearer ${next.token}`, `Bearer ${next.token}`]);
+    expect(requestsTo('/traders')).toHaveLength(1);
+  });
+
+  it('lets no sign-out armed by the old session reach the next one', async () => {
+    await signInDemo();
+    server().control.failNext({ path: '/traders', kind: 'unauthorized', code: 'E_UNAUTHORIZED' });
+    await apiRequests.getTradersReq().catch(() => undefined);
+
+    await signOut();
+    const next = await signInAs(newbie);
+    settlePendingSignOut();
+
+    expect(signOuts()).toHaveLength(1);
+    expect(store.getState().auth.token).toBe(next.token);
+  });
+});
+
+describe('a refresh that fails', () => {
+  const refusals = [
+    [
+      'refused with a 401',
+      {
+        kind: 'status',
+        status: 401,
+        body: { code: 'E_INVALID_REFRESH_TOKEN', message: 'Invalid' },
+      },
+      { status: 401, code: 'E_INVALID_REFRESH_TOKEN', url: '/auth/refresh-token' },
+      1,
+    ],
+    [
+      'answered 200 without tokens',
+      { kind: 'status', status: 200, body: { data: {} } },
+      { status: 200, url: '/auth/refresh-token' },
+      0,
+    ],
+    [
+      'answered 200 without a refresh token',
+      { kind: 'status', status: 200, body: { data: { token: 'only-an-access-token' } } },
+      { status: 200, url: '/auth/refresh-token' },
+      0,
+    ],
+    [
+      'answered 200 with empty tokens',
+      { kind: 'status', status: 200, body: { data: { token: '', refreshToken: '' } } },
+      { status: 200, url: '/auth/refresh-token' },
+      0,
+    ],
+    ['answered 200 with broken JSON', { kind: 'malformed' }, { status: 200 }, 0],
+  ] as const;
+
+  it.each(refusals)(
+    '%s: fails the request with that answer and keeps the stored pair',
+    async (_case, answer, failure, expectedSignOuts) => {
+      const first = await signInDemo();
+      server().control.expireTokens();
+      server().control.failNext({ path: '/auth/refresh-token', ...answer });
+
+      const caught = await apiRequests.getTradersReq().catch((reason: unknown) => reason);
+
+      expect(caught).toBeInstanceOf(ApiError);
+      expect(caught).toMatchObject(failure);
+      expect(store.getState().auth).toMatchObject({
+        token: first.token,
+        refreshToken: first.refreshToken,
+      });
+      expect(authorizations()).toEqual([`Bearer ${first.token}`, `Bearer ${first.token}`]);
+      settlePendingSignOut();
+      expect(signOuts()).toHaveLength(expectedSignOuts);
+    },
+  );
+
+  it.each(refusals)(
+    '%s: a later expiry sends no second refresh with the refused token',
+    async (_case, answer, failure, expectedSignOuts) => {
+      await signInDemo();
+      server().control.expireTokens();
+      server().control.failNext({ path: '/auth/refresh-token', ...answer });
+      await apiRequests.getTradersReq().catch(() => undefined);
+
+      const later = await apiRequests
+        .getSignalsReq({ limit: 10 }, 'en')
+        .catch((reason: unknown) => reason);
+
+      expect(later).toMatchObject(failure);
+      expect(requestsTo('/auth/refresh-token')).toHaveLength(1);
+      settlePendingSignOut();
+      expect(signOuts()).toHaveLength(expectedSignOuts);
+    },
+  );
 });

@@ -1,72 +1,105 @@
 import axios, {
   AxiosHeaders,
-  isAxiosError,
   type AxiosRequestConfig,
   type AxiosResponse,
   type AxiosInstance,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import debounce from 'lodash.debounce';
-import type { Action } from 'redux';
-import { appConfig, isQuarn } from '../app/config';
-import { tradingHostClient } from '../crypto/tradingHostClient';
-import { logoutUser, newAuthTokens } from '../store/auth';
+import { appConfig } from '../app/config';
+import { ApiError } from './apiError';
 import { generateRequestHash } from './requestHash';
 
-/** The error body of the back end. */
-export interface ApiErrorBody {
-  code?: string;
-  message?: string;
-  messageCode?: string;
-}
+export { ApiError, type ApiErrorBody } from './apiError';
 
 /** Back-end answers wrap their payload in `data`. */
 export type ApiAnswer<T> = AxiosResponse<{ data: T }>;
 
+export interface TokenPair {
+  token: string;
+  refreshToken: string;
+}
+
 /**
- * What a failed request rejects with: the server's answer itself (status, body
- * as `data`, request configuration as `config`), or nothing when no answer came.
+ * How the client meets the rest of the app; given once, at start. The client
+ * keeps no tokens of its own beyond the Authorization it sends.
  */
-export type ApiFailure = AxiosResponse<ApiErrorBody | undefined> | undefined;
-
-interface AuthTokensState {
-  auth?: { token?: string | null; refreshToken?: string | null };
+export interface ApiClientHooks {
+  /** The tokens of the signed-in user right now; nothing of them once signed out. */
+  readTokens(): { token?: string | null; refreshToken?: string | null } | undefined;
+  /** A refresh bought this pair; it replaces the stored one. */
+  tokensRefreshed(pair: TokenPair): void;
+  /** The session can't be saved: sign the user out. */
+  sessionLost(): void;
+  /** The client sends this token from now on (sign-in, restore, refresh). */
+  authorizationChanged?(token: string): void;
 }
 
-/** The part of the store the client needs; kept narrow to avoid an import cycle. */
-export interface ApiStoreHolder {
-  store: {
-    getState(): AuthTokensState;
-    dispatch(action: Action): unknown;
-  };
+/**
+ * One signed-in session as the client sees it: the token it sends for it,
+ * which refreshes replace, and its last refresh, shared by every request of
+ * the session that needs it.
+ */
+interface Session {
+  token: string | undefined;
+  refresh?: { refreshToken: string; outcome: Promise<string>; settled: boolean };
 }
 
-type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
+type TrackedConfig = InternalAxiosRequestConfig & {
+  /** Set once the request has been resent after a refresh; it is never refreshed twice. */
+  _retry?: boolean;
+  /** The session the request was sent under. */
+  _session?: Session;
+};
 
 export const apiClient: AxiosInstance = axios.create({ timeout: 20000 });
 
 const SIGN_OUT_DEBOUNCE_MS = 1000;
 const NO_REFRESH_TOKEN = Symbol('no refresh token');
+const SESSION_ENDED = Symbol('session ended');
 
-let storeRef: ApiStoreHolder['store'] | undefined;
-let refreshInFlight: Promise<string> | null = null;
+let hooks: ApiClientHooks | undefined;
+// Before any sign-in: no token.
+let session: Session = { token: undefined };
+let signOutFor: Session | undefined;
 
-// One sign-out after the last non-refreshable 401 of a burst.
-const debouncedSignOut = debounce(
+/**
+ * The session is still the one signed in: nobody has signed out or in since,
+ * and the app still holds the token the client sends for it.
+ */
+const isCurrent = (sentUnder: Session | undefined): sentUnder is Session =>
+  sentUnder === session && (hooks?.readTokens()?.token ?? undefined) === sentUnder.token;
+
+// One sign-out after the last non-refreshable 401 of a burst, and only of the
+// session those 401s belonged to: a user who signed in since stays signed in.
+const signOutLater = debounce(
   () => {
-    storeRef?.dispatch(logoutUser.started());
+    if (isCurrent(signOutFor)) {
+      hooks?.sessionLost();
+    }
+    signOutFor = undefined;
   },
   SIGN_OUT_DEBOUNCE_MS,
   { leading: false, trailing: true },
 );
+const debouncedSignOut = (owner: Session) => {
+  signOutFor = owner;
+  signOutLater();
+};
 
 const bearer = (token: string) => `Bearer ${token}`;
 
-export const setAuthorizationHeader = (token: string): void => {
+const sendToken = (token: string) => {
   apiClient.defaults.headers.common.Authorization = bearer(token);
-  if (isQuarn) {
-    tradingHostClient.setAuthorizationHeader(token);
+  hooks?.authorizationChanged?.(token);
+};
+
+/** Sends this token from now on; a token other than the current one starts a new session. */
+export const setAuthorizationHeader = (token: string): void => {
+  if (session.token !== token) {
+    session = { token };
   }
+  sendToken(token);
 };
 
 /**
@@ -83,98 +116,153 @@ export const withoutAuthorization: Pick<AxiosRequestConfig, 'transformRequest'> 
   transformRequest: [deleteAuthHeaderTransformer],
 };
 
-const refreshTokens = (client: AxiosInstance, store: ApiStoreHolder['store']): Promise<string> => {
-  // Requests that meet an expired token together share one refresh.
-  refreshInFlight ??= (async () => {
-    const refreshToken = store.getState().auth?.refreshToken;
-    if (!refreshToken) {
-      throw NO_REFRESH_TOKEN;
+const usablePair = (value: unknown): TokenPair | undefined => {
+  const pair = value as Partial<Record<keyof TokenPair, unknown>> | null | undefined;
+  const { token, refreshToken } = pair ?? {};
+  return typeof token === 'string' &&
+    token !== '' &&
+    typeof refreshToken === 'string' &&
+    refreshToken !== ''
+    ? { token, refreshToken }
+    : undefined;
+};
+
+const isRefreshing = (owner: Session) => owner.refresh !== undefined && !owner.refresh.settled;
+
+/** Whether a failed refresh may be tried again: only when its token was not refused. */
+const mayRetryRefresh = (reason: unknown) =>
+  reason instanceof ApiError && (reason.status === undefined || reason.status >= 500);
+
+/**
+ * The token that replaced the session's expired one. Requests of the session
+ * that meet the expiry share one refresh, and a refused refresh stays refused
+ * for its refresh token: nothing sends that token again.
+ */
+const refreshSession = (client: AxiosInstance, owner: Session): Promise<string> => {
+  const refreshToken = hooks?.readTokens()?.refreshToken;
+  if (!refreshToken) {
+    return Promise.reject(NO_REFRESH_TOKEN);
+  }
+  if (owner.refresh?.refreshToken === refreshToken) {
+    return owner.refresh.outcome;
+  }
+  const outcome = (async () => {
+    const answer = await client.post<{ data?: unknown }>('/auth/refresh-token', { refreshToken });
+    const pair = usablePair(answer.data?.data);
+    if (!pair) {
+      throw ApiError.fromAnswer(answer);
     }
-    const answer = await client.post<{ data: { token: string; refreshToken: string } }>(
-      '/auth/refresh-token',
-      { refreshToken },
-    );
-    const { token, refreshToken: nextRefreshToken } = answer.data.data;
-    store.dispatch(newAuthTokens({ token, refreshToken: nextRefreshToken }));
-    client.defaults.headers.common.Authorization = bearer(token);
-    if (isQuarn) {
-      tradingHostClient.setAuthorizationHeader(token);
+    if (!isCurrent(owner)) {
+      // Signed out while the refresh was out: the pair belongs to nobody now.
+      throw SESSION_ENDED;
     }
-    return token;
-  })().finally(() => {
-    refreshInFlight = null;
-  });
-  return refreshInFlight;
+    owner.token = pair.token;
+    hooks?.tokensRefreshed(pair);
+    sendToken(pair.token);
+    return pair.token;
+  })();
+  const refresh = { refreshToken, outcome, settled: false };
+  owner.refresh = refresh;
+  outcome.then(
+    () => {
+      refresh.settled = true;
+    },
+    (reason: unknown) => {
+      refresh.settled = true;
+      if (owner.refresh === refresh && mayRetryRefresh(reason)) {
+        owner.refresh = undefined;
+      }
+    },
+  );
+  return outcome;
 };
 
 /**
- * Refreshes the token pair and sends the failed request once more. A request
- * that was sent with a token that has since been replaced is simply resent
- * with the current one.
+ * Sends the failed request once more with its session's current token: the
+ * one a refresh put in place since it went out, or the one a refresh buys now.
  */
 export const retryWithRefreshToken = async (
   client: AxiosInstance,
-  failedRequest: RetriableConfig,
-  store: ApiStoreHolder['store'],
+  failedRequest: TrackedConfig,
 ): Promise<AxiosResponse> => {
+  const owner = failedRequest._session;
+  if (!isCurrent(owner)) {
+    throw SESSION_ENDED;
+  }
   const sent = failedRequest.headers?.Authorization;
-  const current = client.defaults.headers.common.Authorization;
-  let authorization: string;
-  if (!refreshInFlight && typeof current === 'string' && sent && current !== sent) {
-    authorization = current;
+  let token: string;
+  if (!isRefreshing(owner) && owner.token && sent && sent !== bearer(owner.token)) {
+    token = owner.token;
   } else {
-    authorization = bearer(await refreshTokens(client, store));
+    token = await refreshSession(client, owner);
+  }
+  if (!isCurrent(owner)) {
+    throw SESSION_ENDED;
   }
   const headers = AxiosHeaders.from(failedRequest.headers);
-  headers.set('Authorization', authorization);
+  headers.set('Authorization', bearer(token));
   return client.request({ ...failedRequest, headers });
 };
 
 const isAuthPath = (url: string) => url.endsWith('/auth/login') || url.endsWith('/auth/logout');
 
-/**
- * The request went out with a token that a refresh has replaced (or is
- * replacing) since: its 401 says nothing about the current session.
- */
-const sentWithReplacedToken = (config: RetriableConfig) => {
-  const sent = config.headers?.Authorization;
-  const current = apiClient.defaults.headers.common.Authorization;
-  return refreshInFlight !== null || (typeof current === 'string' && !!sent && sent !== current);
-};
-
-const onFailure = (error: unknown): Promise<never> | Promise<AxiosResponse> => {
-  const response: ApiFailure = isAxiosError(error) ? error.response : undefined;
-  const config = (isAxiosError(error) ? error.config : undefined) as RetriableConfig | undefined;
+const onFailure = async (failure: unknown): Promise<AxiosResponse> => {
+  const error = ApiError.from(failure);
+  const config = (
+    failure && typeof failure === 'object' && 'config' in failure ? failure.config : undefined
+  ) as TrackedConfig | undefined;
   const url = config?.url ?? '';
 
-  if (response?.status === 401 && !isAuthPath(url)) {
-    const isRefresh = url.endsWith('/auth/refresh-token');
-    if (
-      !isRefresh &&
-      config &&
-      !config._retry &&
-      storeRef &&
-      (response.data?.code === 'E_JWT_TOKEN_EXPIRED' || sentWithReplacedToken(config))
-    ) {
-      config._retry = true;
-      return retryWithRefreshToken(apiClient, config, storeRef).catch((reason: unknown) => {
-        if (reason === NO_REFRESH_TOKEN) {
-          // Nothing to refresh with: the session can't be saved.
-          debouncedSignOut();
-          return Promise.reject(response);
-        }
-        return Promise.reject(reason);
-      });
-    }
-    debouncedSignOut();
+  if (error.status !== 401 || isAuthPath(url)) {
+    throw error;
   }
-  return Promise.reject(response);
+  if (!config || !isCurrent(config._session)) {
+    // Sent under a session that has ended: its 401 is the signed-out user's alone.
+    throw error;
+  }
+  const owner = config._session;
+  // A request that went out with a token a refresh has replaced, or is
+  // replacing: its 401 says nothing about the current token.
+  const sentWithReplacedToken = () => {
+    const sent = config.headers?.Authorization;
+    return (
+      isRefreshing(owner) ||
+      (!!owner.token && typeof sent === 'string' && sent !== bearer(owner.token))
+    );
+  };
+  if (
+    !config._retry &&
+    !url.endsWith('/auth/refresh-token') &&
+    (error.code === 'E_JWT_TOKEN_EXPIRED' || sentWithReplacedToken())
+  ) {
+    config._retry = true;
+    try {
+      return await retryWithRefreshToken(apiClient, config);
+    } catch (reason) {
+      if (reason === NO_REFRESH_TOKEN) {
+        // Nothing to refresh with: the session can't be saved.
+        debouncedSignOut(owner);
+        throw error;
+      }
+      if (reason === SESSION_ENDED) {
+        throw error;
+      }
+      throw ApiError.from(reason);
+    }
+  }
+  debouncedSignOut(owner);
+  throw error;
 };
 
 let interceptorIds: { request: number; response: number } | undefined;
 
-export const initializeApiClient = (holder: ApiStoreHolder): void => {
-  storeRef = holder.store;
+/**
+ * Completes the client at start: base address, fixed headers, the request
+ * hash and the 401 flow, which reaches the rest of the app only through
+ * `appHooks`.
+ */
+export const initializeApiClient = (appHooks: ApiClientHooks): void => {
+  hooks = appHooks;
   if (interceptorIds) {
     // Set up again (a test's fresh store): replace, never stack, the interceptors.
     apiClient.interceptors.request.eject(interceptorIds.request);
@@ -189,12 +277,19 @@ export const initializeApiClient = (holder: ApiStoreHolder): void => {
   });
   interceptorIds = {
     response: apiClient.interceptors.response.use(answer => answer, onFailure),
-    request: apiClient.interceptors.request.use(config => {
+    request: apiClient.interceptors.request.use((config: TrackedConfig) => {
       config.headers.set('X-RH', generateRequestHash());
+      config._session = session;
       return config;
     }),
   };
 };
 
+/** Lets a pending debounced sign-out happen now; tests call it instead of waiting. */
+export const settlePendingSignOut = (): void => signOutLater.flush();
+
 /** Drops a pending debounced sign-out; tests call it between cases. */
-export const cancelPendingSignOut = (): void => debouncedSignOut.cancel();
+export const cancelPendingSignOut = (): void => {
+  signOutLater.cancel();
+  signOutFor = undefined;
+};

@@ -46,8 +46,7 @@ export const currentDevice = (): Device => (Platform.OS === 'ios' ? 'ios' : 'and
 
 /**
  * The back end's requests: each a thin call that fixes method, path, query and
- * body. Nothing here catches a failure; callers get the server's answer (or
- * nothing) as the client gives it.
+ * body. Nothing here catches a failure; callers get the client's `ApiError`.
  */
 export const apiRequests = {
   signIn: (form: SignInForm) =>

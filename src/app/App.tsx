@@ -4,16 +4,16 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { initializeApiClient } from '../api/apiClient';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AlertHost } from '../platform/AlertHost';
+import { connectApiClient } from '../store/apiClientWiring';
 import { storeHolder } from '../store/storeHolder';
 import { GlobalModalContainer } from '../ui/GlobalModal';
 import { startCrashReporting } from './errorReporting';
 
 // Module load order matters: the store (and its workers) exist first, then the
 // client is completed and crash reporting starts, all before the first render.
-initializeApiClient(storeHolder);
+connectApiClient(storeHolder);
 startCrashReporting();
 
 /** The root component: nothing shows until the persisted state is restored. */

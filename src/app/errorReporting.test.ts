@@ -1,5 +1,7 @@
+import { AxiosError, AxiosHeaders } from 'axios';
 import { useDevServer } from '../../jest/devserver';
 import { createTestStore, resetDeviceState, seedPersistedEntry } from '../../jest/testStore';
+import { ApiError } from '../api/apiError';
 import { crashReporter, type CrashReport } from '../platform/crashReporter';
 import { clearStore, logoutUser, signIn } from '../store/auth';
 import { getTraders } from '../store/traders';
@@ -65,40 +67,69 @@ describe('handleError', () => {
     expect(() => handleError(hostile, { key: 'x' })).not.toThrow();
   });
 
-  test('a failed request is reported by status, path and the server code and message only', () => {
-    const answer = {
-      status: 401,
-      data: { code: 'E_INVALID_CREDENTIALS', message: 'Invalid username or password' },
-      headers: { 'set-cookie': 'session=abc' },
-      config: {
-        url: 'http://127.0.0.1:4000/api/auth/login?attempt=1',
-        data: '{"username":"demo","password":"hunter2"}',
-        headers: {
-          'X-Client-Token': 'client-token-value',
-          'X-RH': 'rh-value',
-          Authorization: 'Bearer t0k3n',
-        },
-      },
+  test('a failed request of another HTTP client is reported by status, path and the server code and message only', () => {
+    const config = {
+      url: 'http://127.0.0.1:4000/trading-host/keys?attempt=1',
+      data: '{"publicKey":"pk-value","privateKey":"sk-value"}',
+      headers: new AxiosHeaders({
+        'X-Client-Token': 'client-token-value',
+        'X-RH': 'rh-value',
+        Authorization: 'Bearer t0k3n',
+      }),
     };
+    const failure = new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, undefined, {
+      status: 401,
+      statusText: 'Unauthorized',
+      data: { code: 'E_INVALID_TOKEN', message: 'Invalid token' },
+      headers: { 'set-cookie': ['session=abc'] },
+      config,
+    });
 
-    handleError(answer, { key: 'signInWorker-apiSignIn', data: answer.config.data });
+    handleError(failure, { key: 'cryptoWorker', data: config.data });
 
     const report = lastReport();
+    expect(report.error).toBeInstanceOf(ApiError);
     expect(report.error).toMatchObject({
-      name: 'RequestFailure',
       status: 401,
-      url: '/api/auth/login',
-      code: 'E_INVALID_CREDENTIALS',
-      message: 'Invalid username or password',
+      url: '/trading-host/keys',
+      code: 'E_INVALID_TOKEN',
+      message: 'Invalid token',
     });
     expect(report.extras).toEqual({
-      key: 'signInWorker-apiSignIn',
-      data: { username: 'demo', password: '[redacted]' },
+      key: 'cryptoWorker',
+      data: { publicKey: '[redacted]', privateKey: '[redacted]' },
     });
     const reported = JSON.stringify([report.error, report.extras]);
-    for (const secret of ['hunter2', 'client-token-value', 'rh-value', 't0k3n', 'session=abc']) {
+    for (const secret of [
+      'pk-value',
+      'sk-value',
+      'client-token-value',
+      'rh-value',
+      't0k3n',
+      'session=abc',
+    ]) {
       expect(reported).not.toContain(secret);
     }
+  });
+
+  test('a back-end failure is reported without the query it was sent with', () => {
+    const failure = new ApiError({
+      status: 500,
+      code: 'E_DOWN',
+      serverMessage: 'down',
+      url: '/faq',
+      params: { keyword: 'what the user typed' },
+    });
+
+    handleError(failure, { key: 'getFaqWorker' });
+
+    expect(lastReport().error).toMatchObject({
+      status: 500,
+      url: '/faq',
+      code: 'E_DOWN',
+      message: 'down',
+    });
+    expect(lastReport().error).toHaveProperty('params', undefined);
   });
 });
 
@@ -231,8 +262,12 @@ describe('scrubFailure', () => {
     expect(scrubbed).not.toHaveProperty('config');
   });
 
-  test('a request without an answer stays nothing', () => {
-    expect(scrubFailure(undefined)).toBeUndefined();
+  test('a request without an answer is reported by its path alone', () => {
+    expect(scrubFailure(new ApiError({ url: '/traders' }))).toMatchObject({
+      status: undefined,
+      url: '/traders',
+      code: undefined,
+    });
   });
 });
 

@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { ApiError } from '../api/apiError';
 import type { Action } from 'typescript-fsa';
 import { call, select, takeEvery } from 'redux-saga/effects';
 import { crashReporter } from '../platform/crashReporter';
@@ -74,58 +75,21 @@ export const scrubExtras = (extras: ErrorExtras): ErrorExtras =>
     Object.entries(extras).map(([name, value]) => [name, scrubField(name, value, 0)]),
   );
 
-/** What a failed request is reported as: where it went and what the server said, nothing it carried. */
-export class RequestFailure extends Error {
-  override name = 'RequestFailure';
-  constructor(
-    readonly status: number | undefined,
-    readonly url: string | undefined,
-    readonly code: string | undefined,
-    serverMessage: string | undefined,
-  ) {
-    super(serverMessage ?? `Request failed${status === undefined ? '' : ` with status ${status}`}`);
-  }
-}
-
 const textOrUndefined = (value: unknown) =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
-/** The address of a request without its host and query: the path is what tells failures apart. */
-const relativeUrl = (url: unknown) => {
-  const text = textOrUndefined(url);
-  return text?.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '').split(/[?#]/)[0];
-};
-
-const isAnswer = (
-  value: unknown,
-): value is { status: number; data?: unknown; config?: { url?: unknown } } =>
-  isRecord(value) && typeof value.status === 'number' && isRecord(value.config);
-
-const requestFailure = (
-  status: number | undefined,
-  url: unknown,
-  body: unknown,
-  fallback?: string,
-) =>
-  new RequestFailure(
-    status,
-    relativeUrl(url),
-    isRecord(body) ? textOrUndefined(body.code) : undefined,
-    (isRecord(body) ? textOrUndefined(body.message) : undefined) ?? fallback,
-  );
-
 /**
- * What is reported for a caught failure. A failed request (the server's answer,
- * or an axios error) carries its headers and body; only status, path and the
- * server's code and message are kept. Other errors keep name, message and stack.
+ * What is reported for a caught failure. A failed request (the back-end
+ * client's `ApiError`, or another HTTP client's failure) is reported by status,
+ * path and the server's code and message only, never by what it carried.
+ * Other errors keep name, message and stack.
  */
 export const scrubFailure = (error: unknown): unknown => {
-  if (isAxiosError(error)) {
-    const answer = error.response;
-    return requestFailure(answer?.status, error.config?.url, answer?.data, error.message);
+  if (error instanceof ApiError) {
+    return error.withoutParams();
   }
-  if (isAnswer(error)) {
-    return requestFailure(error.status, error.config?.url, error.data);
+  if (isAxiosError(error)) {
+    return ApiError.from(error).withoutParams();
   }
   if (error instanceof Error) {
     // Own fields of an error can hold anything; keep what identifies it.

@@ -1,4 +1,4 @@
-import type { ApiFailure } from '../api/apiClient';
+import { ApiError } from '../api/apiError';
 import type { PushRegistration } from '../api/apiRequests';
 import { t } from '../i18n/translator';
 import type { TranslationKey } from '../i18n/types';
@@ -9,10 +9,8 @@ export interface ActionError {
   message: string;
 }
 
-export const failureCode = (failure: unknown): string => {
-  const code = (failure as ApiFailure)?.data?.code;
-  return typeof code === 'string' ? code : '';
-};
+export const failureCode = (failure: unknown): string =>
+  (failure instanceof ApiError ? failure.code : undefined) ?? '';
 
 export const toActionError = (
   failure: unknown,

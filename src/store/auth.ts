@@ -1,5 +1,5 @@
 import { reducerWithInitialState } from 'typescript-fsa-reducers';
-import type { ApiErrorBody } from '../api/apiClient';
+import type { ApiErrorBody } from '../api/apiError';
 import { createActionFactory } from './actionCreators';
 
 // ---- Records ----

@@ -1,7 +1,6 @@
 import type { Action } from 'typescript-fsa';
 import { call, put, select, takeLeading } from 'redux-saga/effects';
-import type { ApiAnswer, ApiFailure } from '../api/apiClient';
-import { setAuthorizationHeader } from '../api/apiClient';
+import { ApiError, setAuthorizationHeader, type ApiAnswer } from '../api/apiClient';
 import { apiRequests } from '../api/apiRequests';
 import { handleError } from '../app/errorReporting';
 import { t, translateServerCode } from '../i18n/translator';
@@ -113,7 +112,7 @@ const isSignInResult = (value: unknown): value is SignInResult => {
 };
 
 export function* processApiLogin({ action }: StepArgs) {
-  let failure: ApiFailure;
+  let failure: unknown;
   try {
     const answer: ApiAnswer<unknown> = yield call(apiRequests.signIn, { ...action.payload });
     const result = answer.data?.data;
@@ -123,14 +122,13 @@ export function* processApiLogin({ action }: StepArgs) {
       return true;
     }
     // A 2xx without a usable sign-in is no sign-in.
-    failure = answer as ApiFailure;
+    failure = ApiError.fromAnswer(answer);
   } catch (caught) {
-    failure = caught as ApiFailure;
+    failure = caught;
   }
-  const body = failure?.data;
-  const message =
-    typeof body?.message === 'string' && body.message !== '' ? body.message : t('technicalIssues');
-  const messageCode = typeof body?.messageCode === 'string' ? body.messageCode : '';
+  const server = failure instanceof ApiError ? failure : undefined;
+  const message = server?.serverMessage ?? t('technicalIssues');
+  const messageCode = server?.messageCode ?? '';
   const translated = messageCode ? translateServerCode(messageCode) : '';
   // A code the app has no text for would show raw: fall back to the server's message.
   const title = translated && translated !== messageCode ? translated : message;
@@ -153,11 +151,10 @@ export function* processUpdatePn() {
     yield put(notificationStatus(permitted));
     yield call(apiRequests.updatePn, buildPushRegistration(token, languageTag, strategyPreference));
   } catch (caught) {
-    const failure = caught as ApiFailure;
+    // The sent body holds the push token: report where it went, not what.
     handleError(caught, {
       key: 'signInWorker-updatePn',
-      url: failure?.config?.url ?? 'updatePn_url',
-      data: failure?.config?.data ?? 'updatePn_data',
+      url: (caught instanceof ApiError ? caught.url : undefined) ?? 'updatePn_url',
     });
   }
 }
@@ -183,9 +180,8 @@ export function* processLogout() {
     yield call(apiRequests.logoutReq);
     yield put(logoutUser.done({ result: {} }));
   } catch (caught) {
-    const failure = caught as ApiFailure;
-    if (failure?.data) {
-      yield put(logoutUser.failed({ error: failure.data }));
+    if (caught instanceof ApiError && caught.status !== undefined) {
+      yield put(logoutUser.failed({ error: caught.body }));
     }
     handleError(caught, { key: 'logoutWorker' });
   }

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { call, delay, put, select } from 'redux-saga/effects';
-import type { ApiFailure } from '../api/apiClient';
+import { ApiError } from '../api/apiClient';
 import { apiRequests } from '../api/apiRequests';
 import { chooseDateLocale } from '../app/helpers';
 import { handleError } from '../app/errorReporting';
@@ -71,7 +71,7 @@ export function* changeLanguageWorker() {
     // The sent body holds the push token: report where it went, not what.
     handleError(failure, {
       key: 'changeLanguageWorker-updatePn',
-      url: (failure as ApiFailure | undefined)?.config?.url ?? 'updatePn_url',
+      url: (failure instanceof ApiError ? failure.url : undefined) ?? 'updatePn_url',
     });
   }
   yield delay(LANGUAGE_CHANGE_RESTART_DELAY_MS);

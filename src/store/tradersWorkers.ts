@@ -1,6 +1,6 @@
 import type { Action } from 'typescript-fsa';
 import { call, put, select } from 'redux-saga/effects';
-import type { ApiAnswer, ApiFailure } from '../api/apiClient';
+import { ApiError, type ApiAnswer } from '../api/apiClient';
 import { apiRequests, type ListQuery } from '../api/apiRequests';
 import { handleError } from '../app/errorReporting';
 import { pushMessaging } from '../platform/pushMessaging';
@@ -33,13 +33,10 @@ export function* tradersWorker({ payload }: Action<object | void>) {
   try {
     const answer: ApiAnswer<unknown> = yield call(apiRequests.getTradersReq);
     yield put(getTraders.done({ params: payload, result: listOf<Trader>(answer) }));
-  } catch (caught) {
-    const failure = caught as ApiFailure;
+  } catch (failure) {
     handleError(failure, {
       key: 'tradersWorker',
-      url: failure?.config?.url ?? 'traders',
-      // The failure itself is reported as status, path and the server's code.
-      data: failure?.config?.data,
+      url: (failure instanceof ApiError ? failure.url : undefined) ?? 'traders',
     });
     yield put(getTraders.failed({ params: payload, error: toActionError(failure) }));
   }

@@ -1,5 +1,5 @@
 import { call, put } from 'redux-saga/effects';
-import type { ApiAnswer, ApiFailure } from '../api/apiClient';
+import { ApiError, type ApiAnswer } from '../api/apiClient';
 import { apiRequests } from '../api/apiRequests';
 import { handleError } from '../app/errorReporting';
 import { toActionError } from '../store/actionError';
@@ -12,8 +12,8 @@ export function* badgesWorker() {
     const answer: ApiAnswer<Badge[]> = yield call(apiRequests.getBadgesReq);
     yield put(getBadges.done({ result: answer.data.data }));
   } catch (failure) {
-    const config = (failure as ApiFailure)?.config;
-    handleError(failure, { key: 'badgesWorker', url: config?.url, params: config?.params });
+    const request = failure instanceof ApiError ? failure : undefined;
+    handleError(failure, { key: 'badgesWorker', url: request?.url, params: request?.params });
     yield put(getBadges.failed({ error: toActionError(failure) }));
   }
 }
