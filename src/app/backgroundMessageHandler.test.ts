@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
-import { crashReporter } from '../platform/crashReporter';
+import { crashReporter } from '../platform/crashReporter.double';
 import { keyValueStore } from '../platform/keyValueStore';
-import { localNotifications } from '../platform/localNotifications';
+import { localNotifications } from '../platform/localNotifications.double';
 import { backgroundMessageHandler, NOTIFICATION_SOUND_KEY } from './backgroundMessageHandler';
 import { startCrashReporting } from './errorReporting';
 

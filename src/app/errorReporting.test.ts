@@ -1,6 +1,6 @@
 import { useDevServer } from '../../jest/devserver';
 import { createTestStore, resetDeviceState, seedPersistedEntry } from '../../jest/testStore';
-import { crashReporter, type CrashReport } from '../platform/crashReporter';
+import { crashReporter, type CrashReport } from '../platform/crashReporter.double';
 import { clearStore, logoutUser, signIn } from '../store/auth';
 import { getTraders } from '../store/traders';
 import { appConfig } from './config';
