@@ -6,7 +6,8 @@ import { backgroundMessageHandler, NOTIFICATION_SOUND_KEY } from './backgroundMe
 import { startCrashReporting } from './errorReporting';
 
 const originalOS = Platform.OS;
-const setOS = (os: typeof Platform.OS) => Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+const setOS = (os: typeof Platform.OS) =>
+  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
 
 const pushed = (data: Record<string, string>) => backgroundMessageHandler({ data });
 const postedData = () => localNotifications.posted.map(n => n.data.notification);

@@ -8,7 +8,12 @@ export type ScopeSettings = {
   readonly fingerprint: readonly string[];
 };
 
-export const DEFAULT_SCOPE: ScopeSettings = { level: 'error', extras: {}, tags: {}, fingerprint: [] };
+export const DEFAULT_SCOPE: ScopeSettings = {
+  level: 'error',
+  extras: {},
+  tags: {},
+  fingerprint: [],
+};
 
 /**
  * Nested report scopes kept in memory, for the faces whose service has none

@@ -1,4 +1,9 @@
-import notifee, { AndroidImportance, EventType, type Event, type Notification } from '@notifee/react-native';
+import notifee, {
+  AndroidImportance,
+  EventType,
+  type Event,
+  type Notification,
+} from '@notifee/react-native';
 import { Platform } from 'react-native';
 
 export { nextNotificationId } from './notificationId';
