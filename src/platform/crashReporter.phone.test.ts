@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 
 const sent = async () => {
-  await Sentry.flush(1000);
+  await Sentry.flush();
   return events.map(({ level, tags, extra, fingerprint, environment, user, exception }) => ({
     level,
     key: tags?.key,
