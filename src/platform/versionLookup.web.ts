@@ -17,5 +17,5 @@ export async function checkVersion(): Promise<PublishedVersion> {
   const { data } = await axios.get<unknown>(lookupUrl, { timeout: TIMEOUT_MS });
   const version =
     typeof data === 'object' && data !== null ? (data as { version?: unknown }).version : undefined;
-  return typeof version === 'string' ? { version } : {};
+  return typeof version === 'string' && version !== '' ? { version } : {};
 }
