@@ -3,7 +3,7 @@ import type { AnyAction, UnknownAction } from 'redux';
 import { apiClient, cancelPendingSignOut } from '../src/api/apiClient';
 import { shrimpyClient } from '../src/crypto/shrimpyClient';
 import { tradingHostClient } from '../src/crypto/tradingHostClient';
-import { secureStorage } from '../src/platform/secureStorage';
+import { secureStorage } from '../src/platform/secureStorage.double';
 import { connectApiClient } from '../src/store/apiClientWiring';
 import { configureStore, type StoreHolder } from '../src/store/configureStore';
 import { createRootReducer } from '../src/store/rootState';

@@ -10,7 +10,7 @@ import { APP_VERSION } from '../app/config';
 import { enTranslations } from '../i18n/en';
 import { navigationService, setTopLevelNavigator } from '../navigation/navigationService';
 import { alerts } from '../platform/alerts';
-import { pushMessaging } from '../platform/pushMessaging';
+import { pushMessaging } from '../platform/pushMessaging.double';
 import { signIn } from '../store/auth';
 import { sendUserFeedback, type FeedbackForm } from './user';
 

@@ -1,12 +1,13 @@
 import { Platform } from 'react-native';
-import { crashReporter } from '../platform/crashReporter';
+import { crashReporter } from '../platform/crashReporter.double';
 import { keyValueStore } from '../platform/keyValueStore';
-import { localNotifications } from '../platform/localNotifications';
+import { localNotifications } from '../platform/localNotifications.double';
 import { backgroundMessageHandler, NOTIFICATION_SOUND_KEY } from './backgroundMessageHandler';
 import { startCrashReporting } from './errorReporting';
 
 const originalOS = Platform.OS;
-const setOS = (os: typeof Platform.OS) => Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+const setOS = (os: typeof Platform.OS) =>
+  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
 
 const pushed = (data: Record<string, string>) => backgroundMessageHandler({ data });
 const postedData = () => localNotifications.posted.map(n => n.data.notification);

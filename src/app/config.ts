@@ -46,6 +46,8 @@ export const externalConfig = Object.freeze({
   PUSH_STREAM_URL: env('QUARN_PUSH_STREAM_URL') ?? `${DEV_HOST}/push/stream`,
   HEALTH_URL: env('QUARN_HEALTH_URL') ?? `${DEV_HOST}/health`,
   STORE_VERSION_URL: env('QUARN_STORE_VERSION_URL') ?? `${DEV_HOST}/store/version`,
+  // The over-the-air update server; empty: the app is not wrapped for such updates.
+  UPDATE_SERVER_URL: env('QUARN_UPDATE_SERVER_URL') ?? '',
   FORGOT_PASSWORD_URL:
     env('QUARN_FORGOT_PASSWORD_URL') ?? 'https://quarn.example/password-recovery',
   SIGN_UP_URL: env('QUARN_SIGN_UP_URL') ?? 'https://quarn.example/sign-up',

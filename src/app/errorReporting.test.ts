@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { useDevServer } from '../../jest/devserver';
 import { createTestStore, resetDeviceState, seedPersistedEntry } from '../../jest/testStore';
 import { ApiError } from '../api/apiError';
-import { crashReporter, type CrashReport } from '../platform/crashReporter';
+import { crashReporter, type CrashReport } from '../platform/crashReporter.double';
 import { clearStore, logoutUser, signIn } from '../store/auth';
 import { getTraders } from '../store/traders';
 import { appConfig } from './config';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { Linking } from 'react-native';
-import { crashReporter } from '../platform/crashReporter';
-import { inAppBrowser } from '../platform/inAppBrowser';
+import { crashReporter } from '../platform/crashReporter.double';
+import { inAppBrowser } from '../platform/inAppBrowser.double';
 import { startCrashReporting } from './errorReporting';
 import {
   chooseDateLocale,

@@ -2,8 +2,8 @@ import { useDevServer } from '../../jest/devserver';
 import { createTestStore, resetDeviceState, type TestStore } from '../../jest/testStore';
 import { apiClient } from '../api/apiClient';
 import { startCrashReporting } from '../app/errorReporting';
-import { crashReporter } from '../platform/crashReporter';
-import { pushMessaging } from '../platform/pushMessaging';
+import { crashReporter } from '../platform/crashReporter.double';
+import { pushMessaging } from '../platform/pushMessaging.double';
 import {
   fetchCategories,
   fetchCategoryFaqs,

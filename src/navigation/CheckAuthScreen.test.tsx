@@ -8,9 +8,9 @@ import {
   type TestStore,
 } from '../../jest/testStore';
 import { connectivity } from '../platform/connectivity';
-import { orientation } from '../platform/orientation';
-import { secureStorage } from '../platform/secureStorage';
-import { splashScreen } from '../platform/splashScreen';
+import { orientation } from '../platform/orientation.double';
+import { secureStorage } from '../platform/secureStorage.double';
+import { splashScreen } from '../platform/splashScreen.double';
 import { PrimaryNav } from './PrimaryNav';
 import { routeTreeOf } from './routeTree';
 

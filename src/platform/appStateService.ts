@@ -8,34 +8,14 @@ export interface AppStateService {
   addListener(listener: AppStateListener): () => void;
 }
 
-export type AppStateServiceRecorder = AppStateService & {
-  /** Test hook: the app moves to `state`, as the platform would report it. */
-  __setState(state: string): void;
-};
+// AppState can answer "unknown" before its first report: count that as active.
+const knownState = (state: unknown): string =>
+  typeof state === 'string' && state !== 'unknown' ? state : 'active';
 
-const listeners = new Set<AppStateListener>();
-
-// AppState can answer "unknown" (and, under Jest, nothing) before its first report: count that as active.
-const initialState = AppState.currentState;
-let lastState: string =
-  typeof initialState === 'string' && initialState !== 'unknown' ? initialState : 'active';
-
-function report(state: string): void {
-  lastState = state;
-  [...listeners].forEach(listener => listener(state));
-}
-
-// One platform subscription for the life of the app keeps `lastState` current.
-AppState.addEventListener('change', report);
-
-export const appStateService: AppStateServiceRecorder = {
-  currentState: () => lastState,
+export const appStateService: AppStateService = {
+  currentState: () => knownState(AppState.currentState),
   addListener: listener => {
-    const subscription: AppStateListener = state => listener(state);
-    listeners.add(subscription);
-    return () => {
-      listeners.delete(subscription);
-    };
+    const subscription = AppState.addEventListener('change', state => listener(state));
+    return () => subscription.remove();
   },
-  __setState: report,
 };

@@ -1,14 +1,12 @@
-/** The system clipboard (text). A phone build plugs the platform's clipboard module in here; here it is memory. */
+import NativeClipboard from '@react-native-clipboard/clipboard';
+
+/** The system clipboard (text). */
 export interface Clipboard {
   setString(text: string): void;
   getString(): Promise<string>;
 }
 
-let text = '';
-
 export const clipboard: Clipboard = {
-  setString: next => {
-    text = next;
-  },
-  getString: async () => text,
+  setString: text => NativeClipboard.setString(text),
+  getString: () => NativeClipboard.getString(),
 };

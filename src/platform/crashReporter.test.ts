@@ -1,4 +1,4 @@
-import { crashReporter } from './crashReporter';
+import { crashReporter } from './crashReporter.double';
 
 const OPTIONS = {
   dsn: 'https://key@crash-reports.invalid/1',

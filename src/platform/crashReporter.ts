@@ -1,3 +1,5 @@
+import * as Sentry from '@sentry/react-native';
+
 export type CrashLevel = 'warning' | 'error' | 'info';
 
 export type CrashUser = { id: string; username: string };
@@ -12,20 +14,9 @@ export interface CrashScope {
   setFingerprint(fingerprint: readonly string[]): void;
 }
 
-export type CrashReport = {
-  readonly level: CrashLevel;
-  readonly extras: Readonly<Record<string, unknown>>;
-  readonly tags: Readonly<Record<string, string>>;
-  readonly fingerprint: readonly string[];
-  readonly error: unknown;
-  readonly user: CrashUser | null;
-  readonly environment: string;
-};
-
 /**
  * The crash-report service client. Nothing is collected before `init`, nor
- * when it was started disabled. A phone build sends the reports to the
- * service at `dsn`; here they are kept in memory (`reports`).
+ * when it was started disabled.
  */
 export interface CrashReporter {
   init(options: CrashReporterOptions): void;
@@ -35,69 +26,24 @@ export interface CrashReporter {
   setUser(user: CrashUser | null): void;
 }
 
-export type CrashReporterRecorder = CrashReporter & {
-  readonly reports: readonly CrashReport[];
-  /** Test hook: not started, no reports, no user. */
-  __reset(): void;
-};
-
-type ScopeSettings = {
-  level: CrashLevel;
-  extras: Record<string, unknown>;
-  tags: Record<string, string>;
-  fingerprint: readonly string[];
-};
-
-const DEFAULT_SCOPE: ScopeSettings = { level: 'error', extras: {}, tags: {}, fingerprint: [] };
-
-let options: CrashReporterOptions | undefined;
-let user: CrashUser | null = null;
-const scopes: ScopeSettings[] = [];
-const reports: CrashReport[] = [];
-
-export const crashReporter: CrashReporterRecorder = {
-  get reports() {
-    return reports;
-  },
-  init: next => {
-    options = { ...next };
+export const crashReporter: CrashReporter = {
+  init: ({ dsn, enabled, environment }) => {
+    Sentry.init({ dsn, enabled, environment, sendDefaultPii: false });
   },
   withScope: callback => {
-    const settings: ScopeSettings = { ...(scopes[scopes.length - 1] ?? DEFAULT_SCOPE) };
-    scopes.push(settings);
-    try {
+    Sentry.withScope(scope =>
       callback({
-        setLevel: level => {
-          settings.level = level;
-        },
-        setExtras: extras => {
-          settings.extras = { ...settings.extras, ...extras };
-        },
-        setTag: (key, value) => {
-          settings.tags = { ...settings.tags, [key]: value };
-        },
-        setFingerprint: fingerprint => {
-          settings.fingerprint = [...fingerprint];
-        },
-      });
-    } finally {
-      scopes.pop();
-    }
+        setLevel: level => scope.setLevel(level),
+        setExtras: extras => scope.setExtras(extras),
+        setTag: (key, value) => scope.setTag(key, value),
+        setFingerprint: fingerprint => scope.setFingerprint([...fingerprint]),
+      }),
+    );
   },
   captureException: error => {
-    if (!options?.enabled) {
-      return;
-    }
-    const settings = scopes[scopes.length - 1] ?? DEFAULT_SCOPE;
-    reports.push({ ...settings, error, user, environment: options.environment });
+    Sentry.captureException(error);
   },
-  setUser: next => {
-    user = next ? { id: next.id, username: next.username } : null;
-  },
-  __reset: () => {
-    options = undefined;
-    user = null;
-    scopes.length = 0;
-    reports.length = 0;
+  setUser: user => {
+    Sentry.setUser(user ? { id: user.id, username: user.username } : null);
   },
 };

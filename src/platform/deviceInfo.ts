@@ -1,6 +1,5 @@
-import { Dimensions, Platform } from 'react-native';
-import { APP_VERSION } from '../app/config';
-import { browserWindow } from './browser';
+import { Platform } from 'react-native';
+import NativeDeviceInfo from 'react-native-device-info';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
 
@@ -12,56 +11,17 @@ export interface DeviceInfo {
   deviceId(): string;
   systemVersion(): string;
   isTablet(): boolean;
+  /** The version of the installed app, as its store knows it. */
   appVersion(): string;
   buildNumber(): string;
 }
 
-const UNKNOWN = 'unknown';
-// Android's own line between phones and tablets: 600 dp on the shorter side.
-const TABLET_MIN_SIDE = 600;
-
-const textOr = (value: unknown): string =>
-  (typeof value === 'string' && value !== '') || typeof value === 'number'
-    ? String(value)
-    : UNKNOWN;
-
-// The model identifier of an iPhone needs a native module that a phone build plugs in here.
-function deviceId(): string {
-  switch (Platform.OS) {
-    case 'android':
-      return textOr(Platform.constants.Model);
-    case 'web':
-      return 'browser';
-    default:
-      return UNKNOWN;
-  }
-}
-
-function systemVersion(): string {
-  switch (Platform.OS) {
-    case 'android':
-      return textOr(Platform.constants.Release);
-    case 'web':
-      return textOr(browserWindow.navigator?.userAgent);
-    default:
-      return textOr(Platform.Version);
-  }
-}
-
-function isTablet(): boolean {
-  if (Platform.OS === 'ios') {
-    return Platform.isPad;
-  }
-  const { width, height } = Dimensions.get('window');
-  return Math.min(width, height) >= TABLET_MIN_SIDE;
-}
-
 export const deviceInfo: DeviceInfo = {
-  platform: Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web',
-  apiLevel: () => (Platform.OS === 'android' ? Platform.Version : -1),
-  deviceId,
-  systemVersion,
-  isTablet,
-  appVersion: () => APP_VERSION,
-  buildNumber: () => '1',
+  platform: Platform.OS === 'ios' ? 'ios' : 'android',
+  apiLevel: () => (Platform.OS === 'android' ? NativeDeviceInfo.getApiLevelSync() : -1),
+  deviceId: () => NativeDeviceInfo.getDeviceId(),
+  systemVersion: () => NativeDeviceInfo.getSystemVersion(),
+  isTablet: () => NativeDeviceInfo.isTablet(),
+  appVersion: () => NativeDeviceInfo.getVersion(),
+  buildNumber: () => NativeDeviceInfo.getBuildNumber(),
 };

@@ -1,3 +1,5 @@
+import { InAppBrowser as NativeInAppBrowser } from 'react-native-inappbrowser-reborn';
+
 /** How the in-app browser presents a page. */
 export type InAppBrowserOptions = {
   dismissButtonStyle?: 'cancel' | 'close' | 'done';
@@ -12,54 +14,30 @@ export type InAppBrowserOptions = {
 };
 
 /**
- * A browser shown over the app. `open` completes once the page has been handed
- * over, not when it closes. A phone build plugs the system's in-app browser
- * (custom tabs / safari view) in behind this interface.
+ * A browser shown over the app (custom tabs on Android, the Safari view on
+ * iOS). `open` rejects when the page cannot be shown; callers then fall back
+ * to the system's opener. On phones it settles when the page is closed.
  */
 export interface InAppBrowser {
   isAvailable(): Promise<boolean>;
   open(url: string, options: InAppBrowserOptions): Promise<void>;
 }
 
-export type InAppBrowserRecorder = InAppBrowser & {
-  /** Every page opened since the last reset, in order. */
-  readonly opened: readonly { readonly url: string; readonly options: InAppBrowserOptions }[];
-  /** Test hook: what isAvailable answers, or the failure it rejects with. */
-  __setAvailable(available: boolean | Error): void;
-  /** Test hook: the failure the next opens reject with; undefined lets them succeed. */
-  __setOpenFailure(error: Error | undefined): void;
-  __reset(): void;
-};
-
-const opened: { url: string; options: InAppBrowserOptions }[] = [];
-let available: boolean | Error = true;
-let openFailure: Error | undefined;
-
-export const inAppBrowser: InAppBrowserRecorder = {
-  get opened() {
-    return opened;
-  },
-  isAvailable: async () => {
-    if (available instanceof Error) {
-      throw available;
-    }
-    return available;
-  },
+export const inAppBrowser: InAppBrowser = {
+  isAvailable: () => NativeInAppBrowser.isAvailable(),
   open: async (url, options) => {
-    if (openFailure) {
-      throw openFailure;
-    }
-    opened.push({ url, options });
-  },
-  __setAvailable: next => {
-    available = next;
-  },
-  __setOpenFailure: error => {
-    openFailure = error;
-  },
-  __reset: () => {
-    opened.length = 0;
-    available = true;
-    openFailure = undefined;
+    await NativeInAppBrowser.open(url, {
+      // iOS
+      dismissButtonStyle: options.dismissButtonStyle,
+      preferredBarTintColor: options.barColor,
+      preferredControlTintColor: options.controlColor,
+      // Android
+      showTitle: options.showTitle,
+      toolbarColor: options.toolbarColor,
+      secondaryToolbarColor: options.secondaryToolbarColor,
+      enableUrlBarHiding: options.hideUrlBarOnScroll,
+      enableDefaultShare: options.enableDefaultShare,
+      forceCloseOnRedirection: options.closeOnRedirect,
+    });
   },
 };

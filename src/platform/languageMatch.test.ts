@@ -1,5 +1,5 @@
 import { matchLanguageTag } from './languageMatch';
-import { localization } from './localization';
+import { localization } from './localization.double';
 import { supportedLanguages } from '../i18n/supportedLanguages';
 
 // The app's codes, in the order the app hands them over.

@@ -1,9 +1,18 @@
+import notifee, {
+  AndroidImportance,
+  EventType,
+  type Event,
+  type Notification,
+} from '@notifee/react-native';
+import { Platform } from 'react-native';
+
 export { nextNotificationId } from './notificationId';
 
 export type LocalNotification = {
   id: number;
   title: string;
   body: string;
+  /** The sound to play: a ringtone's address on the device; the system's sound when absent. */
   sound?: string;
   data: Record<string, unknown>;
 };
@@ -18,8 +27,7 @@ export type NotificationOpenedListener = (
 
 /**
  * Notifications the app posts itself (the background push handler) and the
- * user's taps on them. A phone build plugs the platform's notification
- * module in behind this interface.
+ * user's taps on them, including the tap that launched the app.
  */
 export interface LocalNotifications {
   post(notification: LocalNotification): Promise<void>;
@@ -27,56 +35,117 @@ export interface LocalNotifications {
   removeAllDelivered(): void;
 }
 
-export type OpenRecord = { readonly notification: OpenedNotification; readonly completed: boolean };
+// The platform keeps only text values in a notification's data: the app's
+// record travels as one JSON text under this name.
+const DATA_FIELD = 'appData';
 
-export type LocalNotificationsRecorder = LocalNotifications & {
-  /** Every notification posted since the last reset, in order. */
-  readonly posted: readonly LocalNotification[];
-  /** The posted notifications still in the tray (removeAllDelivered empties it). */
-  readonly delivered: readonly LocalNotification[];
-  /** Test hook: the user taps a notification; the record shows whether the handling completed it. */
-  __open(notification: OpenedNotification): OpenRecord;
-  __reset(): void;
+export function encodeData(data: Record<string, unknown>): Record<string, string> {
+  return { [DATA_FIELD]: JSON.stringify(data) };
+}
+
+export function decodeData(data: Notification['data']): Record<string, unknown> {
+  const text = data?.[DATA_FIELD];
+  if (typeof text !== 'string') {
+    return {};
+  }
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+// Android 8+ fixes a notification's sound on its channel, and a channel's
+// sound cannot change once created: one channel per sound.
+const CHANNEL_ID = 'notifications';
+
+function hashOf(text: string): string {
+  let hash = 7;
+  for (let index = 0; index < text.length; index += 1) {
+    hash = (hash * 31 + text.charCodeAt(index)) % 2147483647;
+  }
+  return hash.toString(36);
+}
+
+async function androidChannel(sound: string | undefined): Promise<string> {
+  return notifee.createChannel({
+    id: sound ? `${CHANNEL_ID}-${hashOf(sound)}` : CHANNEL_ID,
+    name: 'Notifications',
+    importance: AndroidImportance.HIGH,
+    sound: sound ?? 'default',
+  });
+}
+
+const listeners = new Set<NotificationOpenedListener>();
+// Taps that came before anyone listened (the one that launched the app, as a rule).
+const waiting: OpenedNotification[] = [];
+// A launching tap can be reported twice (as an event and as the initial notification).
+const seen = new Set<string>();
+
+const complete = () => undefined;
+
+function opened(notification: Notification | undefined): void {
+  if (!notification) {
+    return;
+  }
+  if (notification.id !== undefined) {
+    if (seen.has(notification.id)) {
+      return;
+    }
+    seen.add(notification.id);
+  }
+  const record: OpenedNotification = { data: decodeData(notification.data) };
+  if (listeners.size === 0) {
+    waiting.push(record);
+    return;
+  }
+  [...listeners].forEach(listener => listener(record, complete));
+}
+
+const onEvent = ({ type, detail }: Event) => {
+  if (type === EventType.PRESS) {
+    opened(detail.notification);
+  }
 };
 
-const posted: LocalNotification[] = [];
-let delivered: LocalNotification[] = [];
-const listeners = new Set<NotificationOpenedListener>();
+// One subscription of each kind for the life of the app. The background one
+// must be in place when the app's code loads, before any tap is reported.
+notifee.onForegroundEvent(onEvent);
+notifee.onBackgroundEvent(async event => onEvent(event));
+notifee
+  .getInitialNotification()
+  .then(initial => opened(initial?.notification))
+  .catch(() => undefined);
 
-export const localNotifications: LocalNotificationsRecorder = {
-  get posted() {
-    return posted;
-  },
-  get delivered() {
-    return delivered;
-  },
-  post: async notification => {
-    posted.push(notification);
-    delivered = [...delivered.filter(shown => shown.id !== notification.id), notification];
+export const localNotifications: LocalNotifications = {
+  post: async ({ id, title, body, sound, data }) => {
+    const channelId = Platform.OS === 'android' ? await androidChannel(sound) : undefined;
+    await notifee.displayNotification({
+      id: String(id),
+      title,
+      body,
+      data: encodeData(data),
+      android: {
+        channelId,
+        ...(sound ? { sound } : {}),
+        pressAction: { id: 'default' },
+      },
+      ios: { sound: sound ?? 'default' },
+    });
   },
   onOpened: listener => {
-    const subscription: NotificationOpenedListener = (notification, complete) =>
-      listener(notification, complete);
+    const subscription: NotificationOpenedListener = (notification, done) =>
+      listener(notification, done);
     listeners.add(subscription);
+    waiting.splice(0).forEach(record => subscription(record, complete));
     return () => {
       listeners.delete(subscription);
     };
   },
   removeAllDelivered: () => {
-    delivered = [];
-  },
-  __open: notification => {
-    const record = { notification, completed: false };
-    [...listeners].forEach(listener =>
-      listener(notification, () => {
-        record.completed = true;
-      }),
-    );
-    return record;
-  },
-  __reset: () => {
-    posted.length = 0;
-    delivered = [];
-    listeners.clear();
+    notifee.cancelDisplayedNotifications().catch(() => undefined);
   },
 };

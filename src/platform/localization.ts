@@ -1,11 +1,11 @@
 import { I18nManager } from 'react-native';
-import { layoutIsRTL, matchLanguageTag, type LanguageMatch } from './languageMatch';
+import { findBestLanguageTag } from 'react-native-localize';
+import RNRestart from 'react-native-restart';
+import type { LanguageMatch } from './languageMatch';
 
 /**
  * The device's languages and the layout direction. The direction switches
  * take effect at the next start of the app, which `restartApp` brings about.
- * A phone build reads the device's preferred languages and restarts through
- * its native modules behind this interface.
  */
 export interface Localization {
   findBestLanguageTag(codes: readonly string[]): LanguageMatch | undefined;
@@ -16,49 +16,13 @@ export interface Localization {
   restartApp(): void;
 }
 
-export type LocalizationRecorder = Localization & {
-  /** How many times the app asked to restart since the last reset. */
-  readonly restarts: number;
-  /** Test hook: the device's preferred languages, most preferred first. */
-  __setPreferred(tags: readonly string[]): void;
-  /** Test hook: an English device, left to right, no restarts. */
-  __reset(): void;
-};
-
-const DEFAULT_PREFERRED = ['en-US'];
-
-let preferred: readonly string[] = DEFAULT_PREFERRED;
-const switches = { allowed: true, forced: false };
-let rtl = I18nManager.isRTL;
-let restarts = 0;
-
-export const localization: LocalizationRecorder = {
-  get restarts() {
-    return restarts;
+export const localization: Localization = {
+  findBestLanguageTag: codes => {
+    const match = findBestLanguageTag([...codes]);
+    return match ? { languageTag: match.languageTag, isRTL: match.isRTL } : undefined;
   },
-  findBestLanguageTag: codes => matchLanguageTag(preferred, codes),
-  isRTL: () => rtl,
-  allowRTL: allow => {
-    switches.allowed = allow;
-    I18nManager.allowRTL(allow);
-  },
-  forceRTL: force => {
-    switches.forced = force;
-    I18nManager.forceRTL(force);
-  },
-  restartApp: () => {
-    restarts += 1;
-    // What the new start would find: the switches now apply.
-    rtl = layoutIsRTL(switches, preferred[0]);
-  },
-  __setPreferred: tags => {
-    preferred = [...tags];
-  },
-  __reset: () => {
-    preferred = DEFAULT_PREFERRED;
-    switches.allowed = true;
-    switches.forced = false;
-    rtl = I18nManager.isRTL;
-    restarts = 0;
-  },
+  isRTL: () => I18nManager.isRTL,
+  allowRTL: allow => I18nManager.allowRTL(allow),
+  forceRTL: force => I18nManager.forceRTL(force),
+  restartApp: () => RNRestart.restart(),
 };

@@ -1,13 +1,19 @@
+import notifee, { AuthorizationStatus } from '@notifee/react-native';
+import {
+  getMessaging,
+  getToken,
+  onMessage,
+  setBackgroundMessageHandler,
+  type RemoteMessage as ServiceMessage,
+} from '@react-native-firebase/messaging';
+
 /** A push data message as the push service hands it over; every data value is text. */
 export type RemoteMessage = { messageId?: string; data?: Record<string, string> };
 
 export type RemoteMessageListener = (message: RemoteMessage) => void;
 export type BackgroundMessageHandler = (message: RemoteMessage) => Promise<void>;
 
-/**
- * The push service: permission, the device's token and the data messages.
- * A phone build plugs the platform's push SDK in behind this interface.
- */
+/** The push service: permission, the device's token and the data messages. */
 export interface PushMessaging {
   requestPermission(): Promise<boolean>;
   hasPermission(): Promise<boolean>;
@@ -18,62 +24,37 @@ export interface PushMessaging {
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
 }
 
-export type PushMessagingRecorder = PushMessaging & {
-  /** Test hook: hand a message to the foreground listeners. */
-  __deliver(message: RemoteMessage): void;
-  /** Test hook: hand a message to the background handler; settles when the handler does. */
-  __deliverBackground(message: RemoteMessage): Promise<void>;
-  /** Test hook: what the user answers to (or has answered to) the permission request. */
-  __setPermission(granted: boolean): void;
-  /** Test hook: the device's token, or the failure that getToken rejects with. */
-  __setToken(token: string | Error): void;
-  /** Test hook: back to granted permission, the default token and no listeners. */
-  __reset(): void;
-};
+/**
+ * The service's message in the app's terms. The back end sends text values;
+ * a value the service hands over already parsed goes back to its JSON text,
+ * which is what the app's readers parse.
+ */
+export function toRemoteMessage(message: ServiceMessage): RemoteMessage {
+  const data =
+    message.data &&
+    Object.fromEntries(
+      Object.entries(message.data).map(([name, value]) => [
+        name,
+        typeof value === 'string' ? value : JSON.stringify(value),
+      ]),
+    );
+  return {
+    ...(message.messageId !== undefined ? { messageId: message.messageId } : {}),
+    ...(data ? { data } : {}),
+  };
+}
 
-const DEFAULT_TOKEN = 'test-device-push-token';
+// The permission to notify is the system's notification permission (asked at
+// run time on Android 13+ and iOS), which the notification library manages.
+const isPermitted = ({ authorizationStatus }: { authorizationStatus: AuthorizationStatus }) =>
+  authorizationStatus === AuthorizationStatus.AUTHORIZED ||
+  authorizationStatus === AuthorizationStatus.PROVISIONAL;
 
-let permission = true;
-let token: string | Error = DEFAULT_TOKEN;
-let backgroundHandler: BackgroundMessageHandler | undefined;
-const listeners = new Set<RemoteMessageListener>();
-
-export const pushMessaging: PushMessagingRecorder = {
-  requestPermission: async () => permission,
-  hasPermission: async () => permission,
-  getToken: async () => {
-    if (token instanceof Error) {
-      throw token;
-    }
-    return token;
-  },
-  onMessage: listener => {
-    // A wrapper per subscription, so subscribing the same function twice gives two independent subscriptions.
-    const subscription: RemoteMessageListener = message => listener(message);
-    listeners.add(subscription);
-    return () => {
-      listeners.delete(subscription);
-    };
-  },
-  setBackgroundMessageHandler: handler => {
-    backgroundHandler = handler;
-  },
-  __deliver: message => {
-    [...listeners].forEach(listener => listener(message));
-  },
-  __deliverBackground: async message => {
-    await backgroundHandler?.(message);
-  },
-  __setPermission: granted => {
-    permission = granted;
-  },
-  __setToken: next => {
-    token = next;
-  },
-  __reset: () => {
-    permission = true;
-    token = DEFAULT_TOKEN;
-    backgroundHandler = undefined;
-    listeners.clear();
-  },
+export const pushMessaging: PushMessaging = {
+  requestPermission: async () => isPermitted(await notifee.requestPermission()),
+  hasPermission: async () => isPermitted(await notifee.getNotificationSettings()),
+  getToken: () => getToken(getMessaging()),
+  onMessage: listener => onMessage(getMessaging(), message => listener(toRemoteMessage(message))),
+  setBackgroundMessageHandler: handler =>
+    setBackgroundMessageHandler(getMessaging(), message => handler(toRemoteMessage(message))),
 };

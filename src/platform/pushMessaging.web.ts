@@ -1,4 +1,3 @@
-import { externalConfig } from '../app/config';
 import { browserLocalStorage, browserWindow, type BrowserEventSource } from './browser';
 import type {
   BackgroundMessageHandler,
@@ -11,6 +10,7 @@ import type {
 const PERMISSION_KEY = 'quarn.push.permission';
 const TOKEN_KEY = 'quarn.push.token';
 
+let streamUrl: string | undefined;
 let fallbackToken: string | undefined;
 let backgroundHandler: BackgroundMessageHandler | undefined;
 let stream: BrowserEventSource | undefined;
@@ -93,8 +93,8 @@ function dispatch(message: RemoteMessage): void {
 /** The stream is open while anyone listens, foreground or background. */
 function updateStream(): void {
   const wanted = listeners.size > 0 || backgroundHandler !== undefined;
-  if (wanted && !stream && browserWindow.EventSource) {
-    const url = `${externalConfig.PUSH_STREAM_URL}?token=${encodeURIComponent(deviceToken())}`;
+  if (wanted && !stream && streamUrl && browserWindow.EventSource) {
+    const url = `${streamUrl}?token=${encodeURIComponent(deviceToken())}`;
     stream = new browserWindow.EventSource(url);
     stream.onmessage = event => {
       const message = parseMessage(event.data);
@@ -106,6 +106,16 @@ function updateStream(): void {
     stream.close();
     stream = undefined;
   }
+}
+
+/**
+ * Where the browser build hears its pushes: a Server-Sent Events stream that
+ * stands in for the phones' push service. Set by the browser entry before the
+ * app registers; until then nothing is heard.
+ */
+export function configureBrowserPush(options: { streamUrl: string }): void {
+  streamUrl = options.streamUrl;
+  updateStream();
 }
 
 export const pushMessaging: PushMessaging = {

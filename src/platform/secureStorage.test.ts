@@ -1,5 +1,6 @@
 import type { BrowserStorage } from './browser';
-import { secureStorage, type SecureStorage } from './secureStorage';
+import type { SecureStorage } from './secureStorage';
+import { secureStorage } from './secureStorage.double';
 import { secureStorage as browserSecureStorage } from './secureStorage.web';
 
 /** The browser's localStorage, for the browser fork. */

@@ -1,23 +1,12 @@
-/** The launch screen shown until the start screen decides where to go. A phone build hides the native one here. */
+import BootSplash from 'react-native-bootsplash';
+
+/** The launch screen shown until the start screen decides where to go. */
 export interface SplashScreen {
   hide(): void;
 }
 
-export type SplashScreenRecorder = SplashScreen & {
-  readonly hidden: boolean;
-  __reset(): void;
-};
-
-let hidden = false;
-
-export const splashScreen: SplashScreenRecorder = {
-  get hidden() {
-    return hidden;
-  },
+export const splashScreen: SplashScreen = {
   hide: () => {
-    hidden = true;
-  },
-  __reset: () => {
-    hidden = false;
+    BootSplash.hide({ fade: true }).catch(() => undefined);
   },
 };

@@ -1,19 +1,23 @@
-import axios from 'axios';
-import { externalConfig } from '../app/config';
+import { checkVersion as lookUpStoreVersion } from 'react-native-check-version';
+import NativeDeviceInfo from 'react-native-device-info';
 
 export type PublishedVersion = { version?: string };
 
-const TIMEOUT_MS = 10000;
-
 /**
- * The latest published version of the app. A phone build would ask its store;
- * here it comes from the store-version address of the settings.
+ * The latest version of the app published in its store (Google Play or the
+ * App Store), as a record whose `version` is absent when the store has none.
+ * A lookup that fails rejects.
  */
 export async function checkVersion(): Promise<PublishedVersion> {
-  const { data } = await axios.get<unknown>(externalConfig.STORE_VERSION_URL, {
-    timeout: TIMEOUT_MS,
+  const answer = await lookUpStoreVersion({
+    // Given here: the library's own fallback reads a native module that the
+    // new architecture no longer exposes.
+    bundleId: NativeDeviceInfo.getBundleId(),
+    currentVersion: NativeDeviceInfo.getVersion(),
   });
-  const version =
-    typeof data === 'object' && data !== null ? (data as { version?: unknown }).version : undefined;
-  return typeof version === 'string' ? { version } : {};
+  // The library answers a failed lookup as "no version" with the error beside it.
+  if (answer.error) {
+    throw answer.error;
+  }
+  return answer.version ? { version: answer.version } : {};
 }

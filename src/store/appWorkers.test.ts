@@ -6,9 +6,10 @@ import { appEventEmitter } from '../app/appEventEmitter';
 import { appConfig } from '../app/config';
 import { startCrashReporting } from '../app/errorReporting';
 import { alerts, type AlertRequest } from '../platform/alerts';
-import { appStateService } from '../platform/appStateService';
-import { crashReporter } from '../platform/crashReporter';
-import { pushMessaging } from '../platform/pushMessaging';
+import { appStateService } from '../platform/appStateService.double';
+import { crashReporter } from '../platform/crashReporter.double';
+import { pushMessaging } from '../platform/pushMessaging.double';
+import * as versionLookup from '../platform/versionLookup.double';
 import { clearStore, signIn } from './auth';
 import { setLastPnUpdate, setNeedUpdateApp, shouldUpdateApp } from './global';
 import { setStrategyPreference } from './traders';
@@ -418,46 +419,17 @@ describe('push-token refresh at a return to the foreground', () => {
 });
 
 describe('version status at a return to the foreground', () => {
-  type App = {
-    testStore: typeof import('../../jest/testStore');
-    appStateService: typeof appStateService;
-    crashReporter: typeof crashReporter;
-    errorReporting: typeof import('../app/errorReporting');
-  };
-
-  // The version lookup's address is a build setting, read when the config loads:
-  // load a copy of the app that reads it pointing at this file's stand-in.
-  const loadApp = (): App => {
-    process.env.QUARN_STORE_VERSION_URL = `${server().url}/store/version`;
-    let app: App | undefined;
-    jest.isolateModules(() => {
-      app = {
-        testStore: require('../../jest/testStore'),
-        appStateService: require('../platform/appStateService').appStateService,
-        crashReporter: require('../platform/crashReporter').crashReporter,
-        errorReporting: require('../app/errorReporting'),
-      };
-    });
-    delete process.env.QUARN_STORE_VERSION_URL;
-    return app as App;
-  };
-
-  const publish = (version: string) =>
-    server().control.setAppVersion('android', { version, isNeedUpdate: false, date: ago(DAY) });
+  afterEach(() => versionLookup.__publish(undefined));
 
   test('a newer published version shows the update hint, a bad one is reported and changes nothing, the same one clears it', async () => {
-    const app = loadApp();
-    app.errorReporting.startCrashReporting();
-    const testStore = app.testStore.createTestStore({ serverUrl: server().url });
-    await testStore.restored;
-    await testStore.waitForAction('@@global/NOTIFICATION_STATUS');
-    await settle();
+    const testStore = await startStore();
     const returnToForeground = () => {
-      app.appStateService.__setState('background');
-      app.appStateService.__setState('active');
+      appStateService.__setState('background');
+      appStateService.__setState('active');
     };
     const badVersionReport = () =>
-      app.crashReporter.reports.find(r => String(r.error).includes('Invalid Version'));
+      crashReporter.reports.find(r => String(r.error).includes('Invalid Version'));
+    const publish = versionLookup.__publish;
 
     publish('2.2.0');
     returnToForeground();
@@ -467,6 +439,12 @@ describe('version status at a return to the foreground', () => {
     returnToForeground();
     await waitUntil(() => badVersionReport() !== undefined);
     expect(badVersionReport()?.tags).toEqual({});
+    expect(testStore.getState().global.showUpdateApp).toBe(true);
+
+    // A lookup that fails is reported the same way and changes nothing.
+    publish(new Error('store unreachable'));
+    returnToForeground();
+    await waitUntil(() => crashReporter.reports.some(r => String(r.error).includes('unreachable')));
     expect(testStore.getState().global.showUpdateApp).toBe(true);
 
     publish('2.1.4');

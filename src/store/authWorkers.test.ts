@@ -9,10 +9,10 @@ import { useDevServer } from '../../jest/devserver';
 import { apiClient } from '../api/apiClient';
 import { startCrashReporting } from '../app/errorReporting';
 import { alerts } from '../platform/alerts';
-import { crashReporter } from '../platform/crashReporter';
+import { crashReporter } from '../platform/crashReporter.double';
 import { keyValueStore } from '../platform/keyValueStore';
-import { pushMessaging } from '../platform/pushMessaging';
-import { secureStorage } from '../platform/secureStorage';
+import { pushMessaging } from '../platform/pushMessaging.double';
+import { secureStorage } from '../platform/secureStorage.double';
 import { logoutUser, signIn, updateDisclaimerState } from './auth';
 import { setNeedUpdateApp } from './global';
 

@@ -3,9 +3,9 @@ import { apiClient, setAuthorizationHeader } from '../api/apiClient';
 import { apiRequests } from '../api/apiRequests';
 import { startCrashReporting } from '../app/errorReporting';
 import { I18n, registerTranslations, setLocale, t } from '../i18n/translator';
-import { crashReporter } from '../platform/crashReporter';
-import { localization } from '../platform/localization';
-import { pushMessaging } from '../platform/pushMessaging';
+import { crashReporter } from '../platform/crashReporter.double';
+import { localization } from '../platform/localization.double';
+import { pushMessaging } from '../platform/pushMessaging.double';
 import { useDevServer } from '../../jest/devserver';
 import {
   createTestStore,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { apiClient } from '../api/apiClient';
-import { pushMessaging } from '../platform/pushMessaging';
-import { secureStorage } from '../platform/secureStorage';
+import { pushMessaging } from '../platform/pushMessaging.double';
+import { secureStorage } from '../platform/secureStorage.double';
 import { createTestStore, resetDeviceState, seedPersistedEntry } from '../../jest/testStore';
 import { signIn } from './auth';
 import { setLastPnUpdate, setNeedUpdateApp, notificationStatus } from './global';

@@ -3,8 +3,8 @@ import { createTestStore, resetDeviceState, type TestStore } from '../../jest/te
 import { apiClient } from '../api/apiClient';
 import { startCrashReporting } from '../app/errorReporting';
 import { enTranslations } from '../i18n/en';
-import { crashReporter } from '../platform/crashReporter';
-import { pushMessaging } from '../platform/pushMessaging';
+import { crashReporter } from '../platform/crashReporter.double';
+import { pushMessaging } from '../platform/pushMessaging.double';
 import { signIn } from '../store/auth';
 import { getBadges } from './badges';
 

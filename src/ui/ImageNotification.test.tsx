@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { inAppBrowser } from '../platform/inAppBrowser';
+import { inAppBrowser } from '../platform/inAppBrowser.double';
 import { ImageNotification } from './ImageNotification';
 import type { ImageNotificationPayload } from './modal';
 import { metrics } from './theme';

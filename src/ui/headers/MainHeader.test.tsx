@@ -3,7 +3,7 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import { renderWithStore } from '../../../jest/renderWithStore';
 import { createTestStore, resetDeviceState, seedPersistedEntry } from '../../../jest/testStore';
 import { connectivity } from '../../platform/connectivity';
-import { pushMessaging } from '../../platform/pushMessaging';
+import { pushMessaging } from '../../platform/pushMessaging.double';
 import { initialNotificationsState } from '../../signals/notifications';
 import { initialNetworkStatusState } from '../../store/networkStatus';
 import { MainHeader, MainHeaderContainer, type MainHeaderProps } from './MainHeader';

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '../../../jest/renderWithStore';
 import { resetDeviceState } from '../../../jest/testStore';
 import { connectivity } from '../../platform/connectivity';
-import { pushMessaging } from '../../platform/pushMessaging';
+import { pushMessaging } from '../../platform/pushMessaging.double';
 import { NotificationsHeaderContainer } from './NotificationsHeader';
 
 afterEach(async () => {

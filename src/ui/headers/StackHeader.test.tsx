@@ -11,9 +11,9 @@ import { renderWithStore } from '../../../jest/renderWithStore';
 import { createTestStore, resetDeviceState } from '../../../jest/testStore';
 import { setTopLevelNavigator } from '../../navigation/navigationService';
 import { connectivity } from '../../platform/connectivity';
-import { localization } from '../../platform/localization';
+import { localization } from '../../platform/localization.double';
 import { notificationSettings } from '../../platform/notificationSettings';
-import { pushMessaging } from '../../platform/pushMessaging';
+import { pushMessaging } from '../../platform/pushMessaging.double';
 import { glyphCodes } from '../iconGlyphMap';
 import { StackHeader, StackHeaderContainer, type StackHeaderOptions } from './StackHeader';
 
