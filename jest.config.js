@@ -7,6 +7,10 @@ module.exports = {
   // start on a loaded CI machine needs more than Jest's default 5 s.
   testTimeout: 20000,
   moduleNameMapper: {
+    '^(?:.*/)?platform/notificationSettings$':
+      '<rootDir>/src/platform/notificationSettings.double.ts',
+    '^(?:.*/)?platform/ringtones$': '<rootDir>/src/platform/ringtones.double.ts',
+    '^(?:.*/)?platform/floatingBubble$': '<rootDir>/src/platform/floatingBubble.double.ts',
     '^src/(.*)$': '<rootDir>/src/$1',
   },
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/devserver/**/*.test.ts'],
