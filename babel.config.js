@@ -1,5 +1,17 @@
-module.exports = {
-  presets: ['module:@react-native/babel-preset'],
-  // Must stay last: compiles worklets for Reanimated.
-  plugins: ['react-native-worklets/plugin'],
+const { buildSettings } = require('./scripts/build-settings');
+
+module.exports = api => {
+  // Babel's config cache follows the settings, so a changed one is seen.
+  api.cache.using(() => JSON.stringify(buildSettings(process.env)));
+  const settings = buildSettings(process.env);
+  // Metro builds the phone bundles; Jest and Vite bring the settings their own way.
+  const underMetro = api.caller(caller => caller?.name === 'metro');
+  return {
+    presets: ['module:@react-native/babel-preset'],
+    plugins: [
+      ...(underMetro ? [['./scripts/babel-plugin-inline-settings', { settings }]] : []),
+      // Must stay last: compiles worklets for Reanimated.
+      'react-native-worklets/plugin',
+    ],
+  };
 };

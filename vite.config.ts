@@ -2,36 +2,14 @@ import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { transformAsync } from '@babel/core';
 import react from '@vitejs/plugin-react';
+import { buildSettings } from './scripts/build-settings';
 
-// Deployment settings the app reads as `process.env.NAME`. They are inlined
-// at build time; a name missing from the environment becomes `undefined`.
-const SETTINGS = [
-  'API_HOST',
-  'QUARNX_API_HOST',
-  'X_CLIENT_TOKEN',
-  'CLIENT_SECRET',
-  'SENTRY_DSN',
-  'S3_BUCKET',
-  'SHRIMPY_API_HOST',
-  'BACKEND_URL',
-  'TELEGRAM_GROUP_ID',
-  'REACT_APP_LINK_STORE_ANDROID',
-  'REACT_APP_LINK_STORE_IOS',
-];
-
-// `process.env` becomes an object holding only these names, so both
-// `process.env.API_HOST` and `process.env[name]` read them; NODE_ENV stays
-// Vite's own.
+// Deployment settings the app reads as `process.env.NAME` (the list is shared
+// with the phone builds). They are inlined at build time; a name missing from
+// the environment becomes `undefined`. `process.env` becomes an object holding
+// only these names; NODE_ENV stays Vite's own.
 function settingDefines(env: NodeJS.ProcessEnv): Record<string, string> {
-  const names = [...SETTINGS, ...Object.keys(env).filter(name => name.startsWith('QUARN_'))];
-  const settings: Record<string, string> = {};
-  for (const name of names) {
-    const value = env[name];
-    if (value !== undefined) {
-      settings[name] = value;
-    }
-  }
-  return { 'process.env': JSON.stringify(settings) };
+  return { 'process.env': JSON.stringify(buildSettings(env)) };
 }
 
 // Reanimated's hooks need their worklets compiled on the web as well (without

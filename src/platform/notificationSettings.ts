@@ -7,14 +7,9 @@ export interface NotificationSettings {
   open(): void;
 }
 
-export type NotificationSettingsRecorder = NotificationSettings & {
-  /** How many times the page was asked for. */
-  readonly openCount: number;
-  __reset(): void;
-};
-
 type OpenNotificationModule = { open(): void };
 
+/** The app's Android module that opens the page. */
 const openNotificationModule = (): OpenNotificationModule | undefined => {
   const module: unknown = NativeModules.OpenNotification;
   return typeof module === 'object' &&
@@ -24,25 +19,17 @@ const openNotificationModule = (): OpenNotificationModule | undefined => {
     : undefined;
 };
 
-let openCount = 0;
-
-export const notificationSettings: NotificationSettingsRecorder = {
-  get openCount() {
-    return openCount;
-  },
+export const notificationSettings: NotificationSettings = {
   open: () => {
-    openCount += 1;
     try {
       if (Platform.OS === 'ios') {
+        // The app's own page in the system settings, notifications included.
         urlOpener.openURL('app-settings:').catch(() => undefined);
-      } else if (Platform.OS === 'android') {
+      } else {
         openNotificationModule()?.open();
       }
     } catch {
       // The page is a convenience: a platform that cannot open it leaves the user where they are.
     }
-  },
-  __reset: () => {
-    openCount = 0;
   },
 };

@@ -12,7 +12,7 @@ import { createTestStore, resetDeviceState } from '../../../jest/testStore';
 import { setTopLevelNavigator } from '../../navigation/navigationService';
 import { connectivity } from '../../platform/connectivity';
 import { localization } from '../../platform/localization.double';
-import { notificationSettings } from '../../platform/notificationSettings';
+import { notificationSettings } from '../../platform/notificationSettings.double';
 import { pushMessaging } from '../../platform/pushMessaging.double';
 import { glyphCodes } from '../iconGlyphMap';
 import { StackHeader, StackHeaderContainer, type StackHeaderOptions } from './StackHeader';
