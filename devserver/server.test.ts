@@ -351,7 +351,9 @@ describe('suspending', () => {
       });
       expect(control.status).toBe(200);
       await new Promise(resolve => setTimeout(resolve, 50));
-      await expect(backendRequest(apiUrl, 'GET', '/traders', undefined, { token })).rejects.toMatchObject({
+      await expect(
+        backendRequest(apiUrl, 'GET', '/traders', undefined, { token }),
+      ).rejects.toMatchObject({
         code: 'ECONNREFUSED',
       });
 
