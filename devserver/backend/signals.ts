@@ -118,7 +118,7 @@ export function createSignals(
     startedAt: number;
   },
 ): Signal[] {
-  const { markets, publicUrl, startedAt } = options;
+  const { markets, startedAt } = options;
   const traders = options.traders.filter(trader => trader._id !== 'any');
   const total = OPEN_COUNT + CLOSED_COUNT + ARCHIVED_COUNT;
 
