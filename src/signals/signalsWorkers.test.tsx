@@ -306,7 +306,7 @@ describe('pushed ideas', () => {
       pushed = server().control.pushNewSignal().signal;
     }
     deliverPush('@@crypto/ADD', pushed);
-    await store.waitForState(state =>
+    await store.waitForState(() =>
       store.actions.some(
         a => a.type === '@@signal/ADD' && (a.payload as Signal)._id === pushed._id,
       ),
