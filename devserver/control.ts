@@ -5,6 +5,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { AppVersionInfo, AppVersions, Device } from './backend/appVersion';
 import type { FeedbackRecord } from './backend/feedback';
+import type { Signal, SignalFeed } from './backend/signals';
 import type { FailureAnswer, FailureQueue, FailureRule } from './failures';
 import type { DevResponse } from './http';
 import { fail, isRecord, ok } from './http';
@@ -67,6 +68,13 @@ export interface DevControl {
   readonly pushes: DevPushes;
   /** Sends a push data message to every open push stream; returns how many got it. */
   deliverPush(data: PushData): number;
+  /** Publishes a new trade idea and pushes it ("@@crypto/ADD"). */
+  pushNewSignal(): { signal: Signal; streams: number };
+  /**
+   * Expires the open idea with `id` (else the first of the open list) and pushes
+   * it ("@@crypto/EXPIRED"); undefined when no such idea is open.
+   */
+  pushExpiredSignal(id?: string): { signal: Signal; streams: number } | undefined;
   readonly users: readonly DevUser[];
   readonly feedback: readonly FeedbackRecord[];
 }
@@ -104,6 +112,8 @@ export function createControl(deps: {
   appVersions: AppVersions;
   feedback: FeedbackRecord[];
   log: RequestLog;
+  signalFeed: SignalFeed;
+  now(): number;
   resetBackend(): void;
 }): DevControl & { releaseHeld(): void } {
   const { failures, sessions, push, log } = deps;
@@ -161,6 +171,14 @@ export function createControl(deps: {
       };
     },
     deliverPush: data => push.deliver(data),
+    pushNewSignal() {
+      const signal = deps.signalFeed.publish(deps.now());
+      return { signal, streams: push.deliver(signalPush('@@crypto/ADD', signal)) };
+    },
+    pushExpiredSignal(id) {
+      const signal = deps.signalFeed.expire(deps.now(), id);
+      return signal && { signal, streams: push.deliver(signalPush('@@crypto/EXPIRED', signal)) };
+    },
     get users() {
       return deps.directory.users;
     },
@@ -169,6 +187,12 @@ export function createControl(deps: {
     },
   };
 }
+
+/** A trade-idea push as the push service hands it over: the idea travels as JSON text. */
+const signalPush = (type: string, signal: Signal): PushData => ({
+  type,
+  message: JSON.stringify(signal),
+});
 
 const FAILURE_KINDS = ['delay', 'status', 'malformed', 'unauthorized'];
 
@@ -212,6 +236,12 @@ export function handleControlRequest(
         return ok({});
       case 'deliverPush':
         return ok({ streams: control.deliverPush((args.data ?? {}) as PushData) });
+      case 'pushNewSignal':
+        return ok(control.pushNewSignal());
+      case 'pushExpiredSignal': {
+        const pushed = control.pushExpiredSignal(typeof args.id === 'string' ? args.id : undefined);
+        return pushed ? ok(pushed) : fail(404, 'E_NOT_FOUND', 'No such open trade idea');
+      }
       case 'requests':
         return ok(control.requests);
       case 'pushes':

@@ -189,6 +189,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     appVersions: backend.appVersions,
     feedback: backend.feedback,
     log,
+    signalFeed: backend.signalFeed,
+    now,
     resetBackend: () => {
       backend.reset();
       tradingStateFor(ctx).reset();

@@ -25,14 +25,16 @@ import { createMastery, masteryRoutes } from './mastery';
 import { createNotifications, notificationRoutes } from './notifications';
 import { servePicture } from './pictures';
 import { quoteRoutes } from './quotes';
-import { createSignals, signalRoutes } from './signals';
+import { createSignalFeed, signalRoutes, type SignalFeed } from './signals';
 import { createTraders, traderRoutes } from './traders';
 
 export interface Backend {
   handle: RouteHandler;
   appVersions: AppVersions;
   feedback: FeedbackRecord[];
-  /** Puts the mutable parts (versions, feedback) back as they started. */
+  /** The trade ideas, which the control API can add to and expire. */
+  signalFeed: SignalFeed;
+  /** Puts the mutable parts (versions, feedback, trade ideas) back as they started. */
   reset(): void;
 }
 
@@ -58,7 +60,8 @@ export function createBackend(deps: {
   const traders = createTraders(random, badges, publicUrl);
   const markets = createMarkets(random);
   const currencyPairs = createCurrencyPairs(random, markets, publicUrl);
-  const signals = createSignals(random, { traders, markets, publicUrl, startedAt });
+  const signalFeed = createSignalFeed(random, { traders, markets, publicUrl, startedAt });
+  const { signals } = signalFeed;
   const notifications = createNotifications(random, { signals, publicUrl, startedAt });
   const mastery = createMastery(random, { publicUrl, startedAt });
   const faq = createFaq(random);
@@ -118,9 +121,11 @@ export function createBackend(deps: {
   return {
     appVersions,
     feedback,
+    signalFeed,
     reset() {
       appVersions.reset();
       feedback.length = 0;
+      signalFeed.reset();
     },
     async handle(req) {
       // Pictures are loaded by image views, which send none of the app's headers.

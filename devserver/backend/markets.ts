@@ -99,6 +99,28 @@ export function createMarkets(random: Random) {
           };
         }
       }
+      // A pair whose record has lost its price: the app must count 0 as no price and
+      // look at the pair the other way round, which is quoted.
+      const dot = pairs.find(pair => pair.shortName === 'DOTUSDT');
+      const btc = pairs.find(pair => pair.shortName === 'BTCUSDT');
+      if (dot && btc) {
+        quotes['DOT-BTC-binance'] = {
+          pair: 'DOTBTC',
+          from: 'DOT',
+          to: 'BTC',
+          exchange: 'binance',
+          price: Number(
+            (priceAt(dot, 'binance', time) / priceAt(btc, 'binance', time)).toPrecision(6),
+          ),
+        };
+        quotes['BTC-DOT-binance'] = {
+          pair: 'BTCDOT',
+          from: 'BTC',
+          to: 'DOT',
+          exchange: 'binance',
+          price: 0,
+        };
+      }
       return quotes;
     },
     /** The price of one unit of `coin` in US dollars on `exchange`, if quoted there. */

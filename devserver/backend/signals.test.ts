@@ -36,23 +36,19 @@ describe('GET /signals', () => {
   });
 
   test('pages through the open ideas in priority order, newest first', async () => {
-    const pages = [
-      await signalsFor(openPage(0)),
-      await signalsFor(openPage(10)),
-      await signalsFor(openPage(20)),
-    ];
-    expect(pages.map(page => page.length)).toEqual([10, 10, 0]);
+    const pages = [];
+    for (let skip = 0; pages.length === 0 || pages.at(-1)!.length === 10; skip += 10) {
+      pages.push(await signalsFor(openPage(skip)));
+    }
+    expect(pages.map(page => page.length)).toEqual([10, 10, 10, 6]);
     const ideas = pages.flat();
-    expect(new Set(ideas.map(idea => idea._id)).size).toBe(20);
+    expect(new Set(ideas.map(idea => idea._id)).size).toBe(36);
     for (const idea of ideas) {
-      expect(idea).toMatchObject({
-        version: '2',
-        isClosed: false,
-        isArchived: false,
-        signalType: 'crypto',
-      });
+      expect(idea).toMatchObject({ isClosed: false, isArchived: false, signalType: 'crypto' });
       expect(time(idea.expireAt)).toBeGreaterThan(Date.now());
     }
+    // A few of an older record form, which the list must not draw.
+    expect(ideas.filter(idea => idea.version !== '2')).toHaveLength(3);
     for (let i = 1; i < ideas.length; i += 1) {
       const [a, b] = [ideas[i - 1], ideas[i]];
       expect(
@@ -65,22 +61,47 @@ describe('GET /signals', () => {
     const [ideas, traders, quotes] = await Promise.all([
       signalsFor({}),
       get('/traders').then(answer => answer.data.data as { _id: string; nickname: string }[]),
-      backendRequest(server().apiUrl, 'GET', '/quote').then(answer =>
-        Object.values(answer.data.data),
+      backendRequest(server().apiUrl, 'GET', '/quote').then(
+        answer => answer.data.data as Record<string, { price: number }>,
       ),
     ]);
-    expect(ideas).toHaveLength(40);
+    expect(ideas).toHaveLength(60);
+    let reversed = 0;
     for (const idea of ideas) {
       expect(traders).toContainEqual(expect.objectContaining(idea.trader));
-      expect(quotes).toContainEqual(
-        expect.objectContaining({ pair: idea.currencyPairShortName, exchange: idea.exchange }),
-      );
+      const [from, to] = [idea.currencyFrom.shortName, idea.currencyTo.shortName];
+      expect(idea.currencyPairShortName).toBe(`${from}${to}`);
+      const forward = quotes[`${from}-${to}-${idea.exchange}`];
+      const backward = quotes[`${to}-${from}-${idea.exchange}`];
+      // Every idea has a live price, some only through the pair turned round.
+      expect(forward?.price || backward?.price).toBeGreaterThan(0);
+      reversed += forward ? 0 : 1;
       expect(idea.type === 'buy' ? 'long' : 'short').toBe(idea.position);
       expect(idea.takeProfits).toHaveLength(3);
       expect(idea.translations.en.comment).toBe(idea.comment);
       expect(Number(idea.buyTip.value)).toBeGreaterThan(0);
       expect(idea.isClosed).toBe('lastPrice' in idea);
     }
+    expect(reversed).toBeGreaterThanOrEqual(3);
+  });
+
+  test('the seed covers every status, side, order type, pictures, translations, notes and sentiment', async () => {
+    const ideas = await signalsFor({});
+    const values = (read: (idea: Record<string, any>) => unknown) =>
+      new Set(ideas.map(read).filter(value => value !== undefined));
+    expect(values(idea => idea.status)).toEqual(
+      new Set(['pending', 'active', 'activated', 'won', 'stop-loss', 'draw', 'cancelled']),
+    );
+    expect(values(idea => idea.type)).toEqual(new Set(['buy', 'sell']));
+    expect(values(idea => idea.orderType)).toEqual(new Set(['market', 'stop', 'limit']));
+    expect(values(idea => idea.isClosed)).toEqual(new Set([true, false]));
+    expect(values(idea => idea.trader._id).size).toBeGreaterThan(2);
+    expect(ideas.every(idea => idea.images.length > 0)).toBe(true);
+    expect(values(idea => idea.statusUpdate?.text).size).toBeGreaterThan(1);
+    expect(ideas.every(idea => idea.sentiment >= 0 && idea.sentiment <= 100)).toBe(true);
+    const german = ideas.filter(idea => idea.translations.de);
+    expect(german.length).toBeGreaterThan(0);
+    expect(german[0].translations.de.comment).not.toBe(german[0].comment);
   });
 
   test('the closed filter finds ideas that expired but are not yet past results', async () => {
@@ -150,6 +171,41 @@ describe('GET /signals', () => {
     const answer = await get('/signals', { query: '{"where":' });
     expect(answer.status).toBe(400);
     expect(answer.data.code).toBe('E_BAD_QUERY');
+  });
+});
+
+describe('trade-idea pushes of the control API', () => {
+  test('a new idea is pushed and listed first; an expired one is pushed and leaves the open list', async () => {
+    const { control } = server();
+    const firstPage = async () =>
+      signalsFor({
+        sort: { priority: 1, createdAt: -1 },
+        where: {
+          signalType: 'crypto',
+          isArchived: false,
+          expireAt: { $gt: new Date().toISOString() },
+        },
+        limit: 10,
+        skip: 0,
+      });
+    const before = await firstPage();
+
+    const added = control.pushNewSignal();
+    const expired = control.pushExpiredSignal(before[1]._id);
+
+    expect(control.pushes.delivered).toEqual([
+      { type: '@@crypto/ADD', message: JSON.stringify(added.signal) },
+      { type: '@@crypto/EXPIRED', message: JSON.stringify(expired?.signal) },
+    ]);
+    expect(expired?.signal).toMatchObject({ _id: before[1]._id, isClosed: true });
+    const after = (await firstPage()).map(idea => idea._id);
+    expect(after).toContain(added.signal._id);
+    expect(after).not.toContain(before[1]._id);
+    expect((await get(`/signals/${added.signal._id}`)).data.data).toEqual(added.signal);
+    expect(control.pushExpiredSignal('not-open')).toBeUndefined();
+
+    control.reset();
+    expect((await firstPage()).map(idea => idea._id)).toEqual(before.map(idea => idea._id));
   });
 });
 

@@ -46,9 +46,17 @@ export interface FilterParams {
   handleCancel?: () => void;
 }
 
+/** One trade idea: the held record or the back end's answer, and the error when it failed. */
+export interface SingleSignalParams {
+  item: Signal | null;
+  loading: boolean;
+  error?: string;
+}
+
 /** The params of the routes that take any; every other route takes none. */
 interface RouteParamsByName {
   Strategies: StrategiesParams | undefined;
+  notification_single_signal: SingleSignalParams;
   ADD_FILTER: FilterParams | undefined;
   EDIT_FILTER: FilterParams | undefined;
 }

@@ -9,6 +9,4 @@ export const initialArchiveState: ArchiveState = {
   currentType: 'crypto',
 };
 
-
-
 export const archive = reducerWithInitialState(initialArchiveState);

@@ -53,3 +53,37 @@ export interface Signal {
   currentPrice?: string;
   currentPips?: string;
 }
+
+/** The market type of this build: the `signalType` of every query and the middle of the push types. */
+export const currentType = 'crypto';
+
+export const CLOSED_FILTERS = Object.freeze({
+  ALL: 'All Strategies',
+  OPEN: 'Open Strategies',
+  CLOSED: 'Closed Strategies',
+} as const);
+
+export const POSITION_FILTERS = Object.freeze({
+  ALL: 'All Positions',
+  LONG: 'Long',
+  SHORT: 'Short',
+} as const);
+
+/** Stands for the user's favourite traders in the trader filter. */
+export const FAVOURITES = 'Favorites';
+/** As the first element of the trader filter: every trader. */
+export const ANY_TRADER = 'any';
+
+/** The filters of the open list. */
+export interface SignalFilter {
+  closedFilter: string;
+  positionFilter: string;
+  preferenceFilter: string[];
+}
+
+/** A pair choice for the price pass. */
+export interface CurrencyPairOption {
+  label: string;
+  value: string;
+  price: string;
+}

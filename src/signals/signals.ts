@@ -1,50 +1,228 @@
 import { reducerWithInitialState } from 'typescript-fsa-reducers';
 import { createActionFactory } from '../store/actionCreators';
+import type { ActionError } from '../store/actionError';
+import { appendNewSignals, formatSignals, setCurrentPrice, validateNewSignal } from './signalRules';
+import {
+  ANY_TRADER,
+  CLOSED_FILTERS,
+  POSITION_FILTERS,
+  currentType,
+  type CurrencyPairOption,
+  type Signal,
+  type SignalFilter,
+} from './signalTypes';
 
-import type { Signal } from './signalTypes';
+export type { Signal, SignalFilter };
 
-export type { Signal };
+/** Trade ideas per page of the open list. */
+export const SIGNALS_PAGE_SIZE = 10;
 
-// Placeholder slice: its feature fills it in.
+// ---- State
+
 export interface SignalsState {
   currentType: string;
+  /** The last time the user left the Strategies tab (ISO 8601, UTC). Persisted. */
   lastVisits: string;
-  signalsError: { title: string; message: string } | null;
+  signalsError: ActionError | null;
+  /** A reload from the first page is under way. */
   loading: boolean;
+  /** A page request is under way. */
   isFetchingMore: boolean;
   closedFilter: string;
   positionFilter: string;
   preferenceFilter: string[];
   data: Signal[];
-  currencyPairs: { label: string; value: string; price?: number | string }[];
+  currencyPairs: CurrencyPairOption[];
   forceUpdate: boolean;
+  /** `skip`: ideas the server returned since the reload; `hasMore`: the last page was full. */
   meta: { skip: number; hasMore: boolean };
+  /** Counts reloads, so that the answer of a page asked before one is told apart and dropped. */
+  listGeneration: number;
 }
 
 export const initialSignalsState: SignalsState = {
-  currentType: 'crypto',
+  currentType,
   lastVisits: new Date().toISOString(),
   signalsError: null,
   loading: false,
   isFetchingMore: false,
-  closedFilter: 'All Strategies',
-  positionFilter: 'All Positions',
-  preferenceFilter: ['any'],
+  closedFilter: CLOSED_FILTERS.ALL,
+  positionFilter: POSITION_FILTERS.ALL,
+  preferenceFilter: [ANY_TRADER],
   data: [],
   currencyPairs: [],
   forceUpdate: false,
   meta: { skip: 0, hasMore: true },
+  listGeneration: 0,
 };
 
+// ---- Actions
+
+/** What a page answer carries back: the reload it was asked under. */
+export interface PageRequest {
+  listGeneration: number;
+}
+
 const action = createActionFactory('@@signal');
-export const setForceUpdateSignals = action<boolean>('SET_FORCE_UPDATE');
+
+/** Opens one idea by id (from the notification history). */
+export const openSignal = action<string>('OPEN_SIGNAL');
+/** The Strategies tab lost focus: stamp the visit. */
+export const fixLastVisit = action<string | void>('CHECK_TYPE');
+export const setLastVisit = action<{ lastVisit: string }>('SET_LAST_VISIT');
+export const setCurrentType = action<string>('SET_TYPE');
 /** The refresh glyph of the main header and the error view's Refresh: reload the list. */
 export const startRefresh = action('REFRESH');
+/** Reload from the first page. */
+export const getSignals = action('GET');
+export const setCurrencyPairs =
+  action<Record<string, number | string | null | undefined>>('SET_CURRENCY_PAIRS');
+/** The next page: started without payload; done with the page as the server sent it. */
+export const fetchMoreSignals = action.async<PageRequest | void, Signal[], ActionError>(
+  'FETCH_MORE',
+);
+export const setFilter = action<SignalFilter>('SET_FILTER');
+/** A pushed new idea. */
+export const addNewSignals = action<Signal>('ADD');
+/** A pushed expired idea. */
+export const expireSignals = action<Signal>('EXPIRED');
+export const setForceUpdateSignals = action<boolean>('SET_FORCE_UPDATE');
+/** A tapped trade-idea notification: reload and highlight its idea. */
+export const openNotificationSignal = action<Signal>('OPEN_NOTIFICATION_SIGNAL');
 
-export const signals = reducerWithInitialState(initialSignalsState).case(
-  setForceUpdateSignals,
-  (state, forceUpdate) => ({
+// ---- Reducer
+
+/** Whether a page answer belongs to the list as it is now. */
+const isCurrentPage = (state: SignalsState, params: PageRequest | void): boolean =>
+  !params || params.listGeneration === state.listGeneration;
+
+const sameRecord = (a: Signal, b: Signal): boolean => JSON.stringify(a) === JSON.stringify(b);
+
+const hasId = (payload: unknown): payload is Signal =>
+  typeof (payload as Signal | undefined)?._id === 'string';
+
+const pairOptions = (
+  prices: Record<string, number | string | null | undefined>,
+): CurrencyPairOption[] =>
+  Object.entries(prices).map(([value, price]) => ({
+    label: `${value.slice(0, 3)} / ${value.slice(3)}`,
+    value,
+    price:
+      price === null || price === undefined || price === '' || Number(price) === 0
+        ? '0'
+        : String(price),
+  }));
+
+export const signals = reducerWithInitialState(initialSignalsState)
+  .case(setCurrentType, (state, type) => ({ ...state, currentType: type }))
+  .case(setLastVisit, (state, { lastVisit }) => ({ ...state, lastVisits: lastVisit }))
+  .case(setForceUpdateSignals, (state, forceUpdate) => ({ ...state, forceUpdate }))
+  .case(getSignals, state => ({
     ...state,
-    forceUpdate,
+    loading: true,
+    meta: { skip: 0, hasMore: true },
+    signalsError: null,
+    data: [],
+    listGeneration: state.listGeneration + 1,
+  }))
+  .case(setFilter, (state, { closedFilter, positionFilter, preferenceFilter }) => ({
+    ...state,
+    closedFilter,
+    positionFilter,
+    preferenceFilter,
+    listGeneration: state.listGeneration + 1,
+  }))
+  .case(fetchMoreSignals.started, state => ({ ...state, isFetchingMore: true }))
+  .case(fetchMoreSignals.done, (state, { params, result }) => {
+    if (!isCurrentPage(state, params)) {
+      return state;
+    }
+    const page = Array.isArray(result) ? result : [];
+    return {
+      ...state,
+      data: appendNewSignals(state.data, page),
+      loading: false,
+      isFetchingMore: false,
+      // The server's own count, whatever was already held: the next page follows this one.
+      meta: { skip: state.meta.skip + page.length, hasMore: page.length === SIGNALS_PAGE_SIZE },
+    };
+  })
+  .case(fetchMoreSignals.failed, (state, { params, error }) => {
+    if (!isCurrentPage(state, params)) {
+      return state;
+    }
+    return { ...state, loading: false, signalsError: error };
+  })
+  .case(expireSignals, (state, expired) => {
+    if (!hasId(expired)) {
+      return state;
+    }
+    const index = state.data.findIndex(idea => idea._id === expired._id);
+    // A repeated push that changes nothing keeps the record, so its card isn't drawn again.
+    if (index < 0 || sameRecord(state.data[index], expired)) {
+      return state;
+    }
+    const data = state.data.slice();
+    data[index] = expired;
+    return { ...state, data: setCurrentPrice(data, state.currencyPairs) };
+  })
+  .case(addNewSignals, (state, added) => {
+    if (
+      !hasId(added) ||
+      state.data.some(idea => idea._id === added._id) ||
+      !validateNewSignal(added, state.positionFilter, state.closedFilter)
+    ) {
+      return state;
+    }
+    return { ...state, data: setCurrentPrice([added, ...state.data], state.currencyPairs) };
+  })
+  .case(setCurrencyPairs, (state, prices) => {
+    if (!prices || Object.keys(prices).length === 0) {
+      return state;
+    }
+    const currencyPairs = pairOptions(prices);
+    return { ...state, currencyPairs, data: setCurrentPrice(state.data, currencyPairs) };
+  });
+
+// ---- Selectors
+
+interface WithSignals {
+  signals: SignalsState;
+}
+
+/** Remembers the last result while the given inputs are the same values. */
+const memoizeLast = <Args extends unknown[], R>(compute: (...args: Args) => R) => {
+  let last: { args: Args; result: R } | undefined;
+  return (...args: Args): R => {
+    if (last && last.args.length === args.length && last.args.every((arg, i) => arg === args[i])) {
+      return last.result;
+    }
+    const result = compute(...args);
+    last = { args, result };
+    return result;
+  };
+};
+
+const formattedSignals = memoizeLast(formatSignals);
+
+/** The list the Strategies tab shows; the same list while its inputs are unchanged. */
+export const selectShownSignals = (state: WithSignals): Signal[] => {
+  const { data, positionFilter, closedFilter, lastVisits } = state.signals;
+  return formattedSignals(data, positionFilter, closedFilter, lastVisits);
+};
+
+/** The filters of the open list; the same record while none of them changes. */
+const filterRecord = memoizeLast(
+  (closedFilter: string, positionFilter: string, preferenceFilter: string[]): SignalFilter => ({
+    closedFilter,
+    positionFilter,
+    preferenceFilter,
   }),
 );
+
+export const selectSignalFilter = (state: WithSignals): SignalFilter =>
+  filterRecord(
+    state.signals.closedFilter,
+    state.signals.positionFilter,
+    state.signals.preferenceFilter,
+  );

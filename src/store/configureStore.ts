@@ -10,6 +10,7 @@ import {
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { persistStore, type Persistor } from 'redux-persist';
 import { setAuthorizationHeader } from '../api/apiClient';
+import { quoteStream } from '../signals/quoteStream';
 import { initialized } from './global';
 import type { RootState } from './rootState';
 
@@ -49,6 +50,9 @@ export const configureStore = (
     setAuthHeader(store.getState());
     store.dispatch(initialized());
   });
+
+  // Live prices read the signed-in state from this store.
+  quoteStream.connect(store);
 
   // Bind every worker before the restore can end.
   workerMiddleware.run(rootWorker);

@@ -102,7 +102,8 @@ export const resetProfileSignals = action('RESET_PROFILE_SIGNALS');
 // ---- Reducer ----
 
 export const traders = reducerWithInitialState(initialTradersState)
-  .case(getTraders.started, state => ({ ...state, tradersData: [], loading: true, error: null }))
+  // The last list stays while a new one loads, and after a failed load: every card's trader link reads it.
+  .case(getTraders.started, state => ({ ...state, loading: true, error: null }))
   .case(getTraders.done, (state, { result }) => ({ ...state, loading: false, tradersData: result }))
   .case(getTraders.failed, (state, { error }) => ({ ...state, loading: false, error }))
   .case(getTraderSignals, state => ({

@@ -63,8 +63,9 @@ describe('traders list', () => {
     expect(requestsTo('/traders').at(-1)?.query).toEqual({ query: '{"app":"quarn"}' });
   });
 
-  test('a failed load empties the list, sets the error and is reported', async () => {
-    await loadTraders();
+  test('a failed load keeps the last list, sets the error and is reported', async () => {
+    const loaded = (await loadTraders()).tradersData;
+    expect(loaded.length).toBeGreaterThan(1);
     server().control.failNext({
       path: '/traders',
       kind: 'status',
@@ -72,9 +73,13 @@ describe('traders list', () => {
       body: { code: 'E_TRADERS', message: 'down' },
     });
 
-    const { tradersData, error } = await loadTraders();
+    store.dispatch(getTraders.started({}));
+    // Reloading keeps the list in place.
+    expect(store.getState().traders.tradersData).toBe(loaded);
+    await store.waitForState(state => !state.traders.loading);
+    const { tradersData, error } = store.getState().traders;
 
-    expect(tradersData).toEqual([]);
+    expect(tradersData).toBe(loaded);
     expect(error).toEqual({
       title: 'E_TRADERS',
       message: 'We are experiencing some technical issues, please try again later',
