@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import Popover from 'react-native-popover-view';
 import { renderWithStore } from '../../../jest/renderWithStore';
@@ -182,6 +183,18 @@ describe('the status update', () => {
     await waitFor(() => expect(body().props.numberOfLines).toBeUndefined());
     fireEvent.press(screen.getByLabelText('collapse'));
     await waitFor(() => expect(body().props.numberOfLines).toBe(2));
+  });
+
+  test('a changed update redraws the card', async () => {
+    const item = idea({ statusUpdate: { text: 'Moved the stop' } });
+    const view = await renderWithStore(<SignalCard item={item} />);
+    view.rerender(
+      <Provider store={view.testStore.store}>
+        <SignalCard item={{ ...item, statusUpdate: { text: 'Took profit', isNew: true } }} />
+      </Provider>,
+    );
+    expect(screen.getByText('Took profit')).toBeTruthy();
+    expect(screen.getByText('NEW UPDATE!')).toBeTruthy();
   });
 
   test('is taken in the chosen language', async () => {
