@@ -2,8 +2,6 @@ const shared = {
   preset: '@react-native/jest-preset',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   moduleNameMapper: {
-    '^(?:.*/)?platform/floatingBubble$': '<rootDir>/src/platform/floatingBubble.double.ts',
-    '^(?:.*/)?platform/textMeasure$': '<rootDir>/src/platform/textMeasure.double.ts',
     '^src/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [

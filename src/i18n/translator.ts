@@ -1,4 +1,5 @@
 import { appConfig } from '../app/config';
+import { enTranslations } from './en';
 import { builtInTables } from './registry';
 import type { TranslateOptions, TranslationKey, TranslationTable } from './types';
 
@@ -86,3 +87,7 @@ export const t = translator.t;
  */
 export const translateServerCode = (code: string, options?: TranslateOptions): string =>
   translate(code, options);
+
+/** Whether a text computed from data (a status, a kind) is a key the English vocabulary knows. */
+export const isTranslationKey = (key: string): key is TranslationKey =>
+  Object.hasOwn(enTranslations, key);

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../i18n/types';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Price } from '../signalTypes';
@@ -22,7 +23,7 @@ export interface EntryCopyBoxProps {
   containerStyles?: StyleProp<ViewStyle>;
   iconContainer?: StyleProp<ViewStyle>;
   /** The side chip's text key and glyph. */
-  textId: string;
+  textId: TranslationKey;
   iconId: GlyphName;
 }
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { formatExchange } from '../../app/helpers';
+import { isTranslationKey } from '../../i18n/translator';
 import { AppIcon } from '../../ui/AppIcon';
 import { colors, statusColors } from '../../ui/theme';
 import { TranslatedText } from '../../ui/TranslatedText';
@@ -37,6 +38,9 @@ export const SignalStatusLabel = ({ status }: { status: string }) => {
     return null;
   }
   const key = status === 'stop-loss' ? 'stopLossHit' : status;
+  if (!isTranslationKey(key)) {
+    return null;
+  }
   return (
     <View
       style={[

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../i18n/types';
 import React, { useContext } from 'react';
 import {
   Image,
@@ -29,7 +30,7 @@ import {
 import { TooltipView } from './TooltipView';
 import { useTrader } from './useTrader';
 
-const CLOSE_STATUS_KEYS: Readonly<Record<string, string>> = {
+const CLOSE_STATUS_KEYS: Readonly<Record<string, TranslationKey>> = {
   won: 'zvkCloseStatusWon',
   'stop-loss': 'zvkCloseStatusSL',
   draw: 'zvkCloseStatusDraw',

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../i18n/types';
 import React, { useCallback, useRef, useState, type Component, type RefObject } from 'react';
 import {
   Image,
@@ -27,8 +28,8 @@ const FIRST_HEIGHT = 7;
 const CONTENT_PADDING = 40;
 
 export interface TooltipViewProps {
-  titleTextId: string;
-  contentTextId: string;
+  titleTextId: TranslationKey;
+  contentTextId: TranslationKey;
   width: number;
   titleStyle?: StyleProp<TextStyle>;
 }

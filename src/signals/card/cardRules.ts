@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../i18n/types';
 import type { Price, Signal, SignalTranslation } from '../signalTypes';
 import { humanize } from '../signalHelpers';
 
@@ -5,7 +6,7 @@ import { humanize } from '../signalHelpers';
 
 export const isBuy = (idea: Pick<Signal, 'type'>): boolean => idea.type === 'buy';
 
-export const orderLabelKey = (orderType: string | undefined): string => {
+export const orderLabelKey = (orderType: string | undefined): TranslationKey => {
   if (orderType === 'market') {
     return 'marketExecution';
   }
@@ -80,7 +81,9 @@ export const percentFromEntry = (price: Price | undefined, entry: Price | undefi
 };
 
 /** The result unit of an open idea for the brand. */
-export const resultUnitKey = (clientApp: string): { key: string } | { text: string } => {
+export const resultUnitKey = (
+  clientApp: string,
+): { key: TranslationKey } | { text: string } => {
   if (clientApp === 'quarn') {
     return { text: '%' };
   }
