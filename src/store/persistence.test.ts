@@ -4,6 +4,7 @@ import { pushMessaging } from '../platform/pushMessaging';
 import { secureStorage } from '../platform/secureStorage';
 import { createTestStore, resetDeviceState, seedPersistedEntry } from '../../jest/testStore';
 import { signIn } from './auth';
+import type { RootState } from './rootState';
 import { setLastPnUpdate, setNeedUpdateApp, notificationStatus } from './global';
 
 const signedIn = {
@@ -74,6 +75,108 @@ describe('restore at start', () => {
 
     expect(store.getState().auth.isAuthenticated).toBe(false);
     expect(initializedCount(store.actions)).toBe(1);
+  });
+});
+
+const marketOrder = (id: number | unknown) => ({
+  trade: { id, status: 'completed', fromSymbol: 'USDT', toSymbol: 'BTC', success: true },
+  changes: [{ symbol: 'BTC', nativeValue: 0.1, btcValue: 0.1, usdValue: 4000 }],
+  fills: [],
+  timestamp: 1766750000000,
+  orderType: 'MARKET',
+  accountId: 77,
+  exchange: 'binance',
+});
+
+describe('damaged entries', () => {
+  // Each value that does not fit takes its initial value; the rest of the entry is kept.
+  it.each([
+    [
+      'a language config without its direction',
+      'language',
+      { languageConfig: { languageTag: 'fr' } },
+      (s: RootState) => s.language.languageConfig,
+      { languageTag: 'fr', isRTL: false },
+    ],
+    [
+      // The tag falls back to empty, so the start detects the language again.
+      'a language tag of the wrong kind',
+      'language',
+      { languageConfig: { languageTag: 7, isRTL: 'yes' } },
+      (s: RootState) => s.language.languageConfig,
+      { languageTag: 'en', isRTL: false },
+    ],
+    [
+      'a user record without a text id',
+      'auth',
+      { isAuthenticated: true, user: { _id: 5, username: 'demo' } },
+      (s: RootState) => s.auth.user,
+      null,
+    ],
+    [
+      'a user field of the wrong kind beside fields of its own',
+      'auth',
+      { isAuthenticated: true, user: { _id: 'u1', username: 3, plan: 'gold' } },
+      (s: RootState) => s.auth.user,
+      { _id: 'u1', plan: 'gold' },
+    ],
+    [
+      'a push registration time that is not a time',
+      'global',
+      { lastPnUpdate: 'soon' },
+      (s: RootState) => s.global.lastPnUpdate,
+      null,
+    ],
+    [
+      'a list of favourite ids holding a number',
+      'traders',
+      { strategyPreference: ['t1', 3], strategyPreferenceIntroShown: true },
+      (s: RootState) => [s.traders.strategyPreference, s.traders.strategyPreferenceIntroShown],
+      [['any'], true],
+    ],
+    [
+      'favourite trader records without ids',
+      'traders',
+      { strategyPreferenceFull: [{ nickname: 'Ann' }] },
+      (s: RootState) => s.traders.strategyPreferenceFull,
+      [{ nickname: 'Any', _id: 'any' }],
+    ],
+    [
+      'an order map with one broken order',
+      'crypto',
+      { marketOrders: { '1': marketOrder(1), '2': marketOrder([2]) }, limitOrders: [] },
+      (s: RootState) => [Object.keys(s.crypto.marketOrders), s.crypto.limitOrders],
+      [['1'], {}],
+    ],
+  ])('repairs %s', async (_case, key, fields, pick, expected) => {
+    await seedPersistedEntry(key, fields);
+    expect(pick((await boot()).getState())).toEqual(expected);
+  });
+
+  it('repairs the slices of the root entry value by value', async () => {
+    await seedPersistedEntry('root', {
+      theme: { currentTheme: 5 },
+      notifications: {
+        notificationSound: 'Bell',
+        meta: { total: '3', page: 2, perPage: 10, lastPage: 4 },
+        notifications: [{ _id: 'n1', createdAt: '2026-12-01T10:00:00.000Z', title: 'Hi' }],
+      },
+    });
+    const { theme, notifications } = (await boot()).getState();
+
+    expect(theme.currentTheme).toBe('dark-theme');
+    expect(notifications.notificationSound).toEqual({ title: 'Default', uri: 'default' });
+    expect(notifications.meta).toEqual({ total: 0, page: 2, perPage: 10, lastPage: 4 });
+    expect(notifications.notifications.map(n => n._id)).toEqual(['n1']);
+  });
+
+  it('writes the repaired entry back', async () => {
+    await seedPersistedEntry('language', { languageConfig: { languageTag: 'fr', isRTL: null } });
+    const store = await boot();
+    await store.persistor.flush();
+
+    const stored = JSON.parse((await AsyncStorage.getItem('persist:language')) ?? '{}');
+    expect(JSON.parse(stored.languageConfig)).toEqual({ languageTag: 'fr', isRTL: false });
   });
 });
 
