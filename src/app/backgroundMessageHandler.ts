@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
-import { keyValueStore } from '../platform/keyValueStore';
+import { keyValueStore, NOTIFICATION_SOUND_KEY } from '../platform/keyValueStore';
 import { localNotifications, nextNotificationId } from '../platform/localNotifications';
 import type { RemoteMessage } from '../platform/pushMessaging';
 import { handleError } from './errorReporting';
 import { parsePushObject } from './pushPayload';
 
-export const NOTIFICATION_SOUND_KEY = '@notificationSound';
+export { NOTIFICATION_SOUND_KEY };
 
 /** What a local notification posted from a background push carries back when tapped. */
 export interface LocalNotificationData {
