@@ -1,7 +1,7 @@
 // The way in and around the app: start, consent, login, the main tabs, the
 // side menu, a lost connection, sign-out and a restart while signed in.
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { openApp } from './support';
 import type { Journey } from './support';
 
@@ -30,6 +30,21 @@ async function menuComesToRest(page: Page, open: boolean): Promise<void> {
     await page.waitForTimeout(100);
   }
   throw new Error(`The side menu did not ${open ? 'open' : 'close'}`);
+}
+
+/** Waits until an element reports the given value of an attribute. */
+async function attributeBecomes(
+  locator: Locator,
+  name: string,
+  value: string | null,
+): Promise<void> {
+  for (let tries = 0; tries < 50; tries += 1) {
+    if ((await locator.getAttribute(name)) === value) {
+      return;
+    }
+    await locator.page().waitForTimeout(100);
+  }
+  throw new Error(`${name} stayed ${await locator.getAttribute(name)}, not ${value}`);
 }
 
 const loginScreen = (page: Page) => page.getByTestId('login-screen');
@@ -65,6 +80,16 @@ async function openSideMenu(page: Page): Promise<void> {
 export const freshStartShowsLoginWithConsent: Journey = async (page, baseUrl) => {
   await reachLogin(page, baseUrl);
   await shot(page, 'consent');
+  // Screen readers hear the box's state and the button's.
+  const box = page.getByRole('checkbox');
+  const acknowledge = page.getByRole('button', { name: 'I Acknowledge' });
+  await attributeBecomes(box, 'aria-checked', 'false');
+  await attributeBecomes(acknowledge, 'aria-disabled', 'true');
+  await box.click();
+  await attributeBecomes(box, 'aria-checked', 'true');
+  // An enabled element carries no aria-disabled at all.
+  await attributeBecomes(acknowledge, 'aria-disabled', null);
+  await box.click();
   await acknowledgeConsent(page);
   await page.getByText('Login to your Account').waitFor();
 };

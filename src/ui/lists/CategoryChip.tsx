@@ -18,7 +18,7 @@ export const CategoryChip = <Id,>({
 }: CategoryChipProps<Id>) => (
   <Pressable
     accessibilityRole="button"
-    accessibilityState={{ selected }}
+    aria-selected={selected}
     style={[styles.chip, selected ? styles.selected : styles.idle]}
     onPress={() => handlePress?.(id)}>
     <Text

@@ -26,7 +26,7 @@ const Row = <Id,>({
 }: SelectableRowProps<Id>) => (
   <Pressable
     accessibilityRole="button"
-    accessibilityState={{ selected }}
+    aria-selected={selected}
     style={[styles.row, subtitle ? styles.withSubtitle : styles.single, customContainer]}
     onPress={() => {
       if (selectId) {
