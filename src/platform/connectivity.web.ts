@@ -47,9 +47,11 @@ async function probe(): Promise<void> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
   try {
-    // Any answer at all shows the back end is up ("no-cors" needs none of its headers);
-    // only a refused or timed-out request counts as down.
-    await fetch(externalConfig.HEALTH_URL, { mode: 'no-cors', signal: controller.signal });
+    // Any answer at all shows the back end is up; only a refused or timed-out
+    // request counts as down. The check is an ordinary CORS request, like the
+    // app's own: the browser blocks an opaque ("no-cors") JSON answer and logs
+    // the request as failed at every probe.
+    await fetch(externalConfig.HEALTH_URL, { signal: controller.signal });
     backEndReachable = true;
   } catch {
     backEndReachable = false;
