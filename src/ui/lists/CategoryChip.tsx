@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from '../theme';
+import { colors, fonts } from '../theme';
 
 export interface CategoryChipProps<Id> {
   id: Id;
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6, marginRight: 8 },
   selected: { backgroundColor: colors.primary },
   idle: { backgroundColor: colors.primary5 },
-  text: { fontSize: 12 },
+  text: { fontFamily: fonts.SFProTextRegular, fontSize: 12 },
   selectedText: { color: colors.white },
   idleText: { color: colors.primary },
 });
