@@ -2,7 +2,7 @@
 // side menu, a lost connection, sign-out and a restart while signed in.
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { openApp } from './support';
+import { DESIGN_VIEWPORT, openApp } from './support';
 import type { Journey } from './support';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -115,6 +115,35 @@ export const demoSignsInToMainTabs: Journey = async (page, baseUrl) => {
   await page.getByText('Coming soon').last().waitFor();
   await page.getByRole('tab', { name: 'Trade Ideas' }).click();
   await page.getByRole('button', { name: 'menu' }).waitFor();
+};
+
+export const newUserTicksTheChecklist: Journey = async (page, baseUrl) => {
+  await reachLogin(page, baseUrl);
+  await acknowledgeConsent(page);
+  await page.getByLabel('Quarn Username').fill('newbie');
+  await page.getByLabel('Password').fill('newbie1234');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByText('I Agree').waitFor();
+  await shot(page, 'checklist');
+
+  // The card stands 60 from the top and bottom of the design screen and 20 from its sides.
+  const card = await page.getByText('DISCLAIMER', { exact: true }).locator('..').boundingBox();
+  const placed = card && {
+    left: Math.round(card.x),
+    top: Math.round(card.y),
+    right: Math.round(DESIGN_VIEWPORT.width - card.x - card.width),
+    bottom: Math.round(DESIGN_VIEWPORT.height - card.y - card.height),
+  };
+  if (JSON.stringify(placed) !== JSON.stringify({ left: 20, top: 60, right: 20, bottom: 60 })) {
+    throw new Error(`The check-list card stands at ${JSON.stringify(placed)}`);
+  }
+
+  const boxes = page.getByRole('checkbox');
+  for (let index = 0; index < 8; index += 1) {
+    await boxes.nth(index).click();
+  }
+  await page.getByText('I Agree').click();
+  await page.getByText('I Agree').waitFor({ state: 'detached' });
 };
 
 export const sideMenuLeadsToAScreenAndBack: Journey = async (page, baseUrl) => {
