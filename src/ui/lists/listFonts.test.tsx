@@ -14,13 +14,14 @@ import { ToolRow } from './ToolRow';
 
 const appFamilies = new Set<string>([...Object.values(fonts), iconFontFamily]);
 
+// Host views are named by text: every drawn text is a host Text or TextInput.
+const isHostText = (type: unknown) => type === 'Text' || type === 'TextInput';
+
 const textFamilies = () =>
-  screen.UNSAFE_root.findAll(node => node.type === 'Text' || node.type === 'TextInput').map(
-    node => ({
-      text: node.props.children ?? node.props.placeholder ?? '',
-      family: StyleSheet.flatten(node.props.style)?.fontFamily,
-    }),
-  );
+  screen.UNSAFE_root.findAll(node => isHostText(node.type)).map(node => ({
+    text: node.props.children ?? node.props.placeholder ?? '',
+    family: StyleSheet.flatten(node.props.style)?.fontFamily,
+  }));
 
 describe("the shared list widgets' texts", () => {
   it.each<[string, ReactElement]>([
