@@ -1,4 +1,5 @@
 import { useDevServer } from '../../jest/devserver';
+import { holdConsole } from '../../jest/heldConsole';
 import { createTestStore, resetDeviceState, seedPersistedEntry } from '../../jest/testStore';
 import { crashReporter, type CrashReport } from '../platform/crashReporter';
 import { clearStore, logoutUser, signIn } from '../store/auth';
@@ -258,7 +259,9 @@ describe('crash-report user', () => {
 
   test('follows the stored user at start, then sign-in and sign-out', async () => {
     await seedPersistedEntry('auth', { isAuthenticated: true, user: demo });
-    const { restored, dispatch, waitForState } = createTestStore();
+    const { restored, dispatch, waitForState, waitForAction } = createTestStore({
+      serverUrl: server().url,
+    });
     await restored;
     await waitForState(state => state.global.isInitialized);
     expect(reportedUser()).toEqual({ id: 'u1', username: 'demo' });
@@ -273,6 +276,14 @@ describe('crash-report user', () => {
       }),
     );
     expect(reportedUser()).toEqual({ id: 'u3', username: 'newbie' });
+
+    // The sign-in loads the trading keys too, with a token the stand-in refuses.
+    const keysLog = holdConsole('log', 'Trading keys not loaded');
+    await waitForAction('@@crypto/FETCH_SHRIMPY_KEYS_FAILED');
+    keysLog.restore();
+    expect(keysLog.lines()).toEqual([
+      'Trading keys not loaded: Request failed with status code 401',
+    ]);
   });
 
   test('a start without a stored user clears it', async () => {

@@ -2,7 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { apiClient } from '../api/apiClient';
 import { pushMessaging } from '../platform/pushMessaging';
 import { secureStorage } from '../platform/secureStorage';
-import { createTestStore, resetDeviceState, seedPersistedEntry } from '../../jest/testStore';
+import { useDevServer } from '../../jest/devserver';
+import { holdConsole, type HeldConsole } from '../../jest/heldConsole';
+import {
+  createTestStore,
+  resetDeviceState,
+  seedPersistedEntry,
+  type TestStore,
+} from '../../jest/testStore';
 import { signIn } from './auth';
 import type { RootState } from './rootState';
 import { setLastPnUpdate, setNeedUpdateApp, notificationStatus } from './global';
@@ -18,9 +25,20 @@ const initializedCount = (actions: { type: string }[]) =>
 
 /** Starts the store, lets it restore, then waits for pending writes. */
 const boot = async () => {
-  const store = createTestStore();
+  const store = createTestStore({ serverUrl: server().url });
   await store.restored;
   return store;
+};
+
+/**
+ * A signed-in start loads the trading keys; the stand-in refuses this file's
+ * made-up tokens, and the worker says so on the console.
+ */
+const keysRefused = async (store: TestStore) => {
+  await store.waitForAction('@@crypto/FETCH_SHRIMPY_KEYS_FAILED');
+  expect(keysLog.lines().at(-1)).toBe(
+    'Trading keys not loaded: Request failed with status code 401',
+  );
 };
 
 const restart = async (store: ReturnType<typeof createTestStore>) => {
@@ -28,11 +46,18 @@ const restart = async (store: ReturnType<typeof createTestStore>) => {
   return boot();
 };
 
+// A Jest helper that registers its hooks, not a React hook.
+const server = useDevServer();
+let keysLog: HeldConsole;
+
 beforeEach(async () => {
+  keysLog = holdConsole('log', 'Trading keys not loaded');
   await resetDeviceState();
   pushMessaging.__reset();
   delete apiClient.defaults.headers.common.Authorization;
 });
+
+afterEach(() => keysLog.restore());
 
 describe('restore at start', () => {
   it('starts from initial values on a first start and dispatches initialized once', async () => {
@@ -50,12 +75,13 @@ describe('restore at start', () => {
     await seedPersistedEntry('auth', { isAuthenticated: true, user: signedIn.user });
     await secureStorage.setItem('persist:auth.token', JSON.stringify('stored-token'));
 
-    const store = createTestStore();
+    const store = createTestStore({ serverUrl: server().url });
     const initialized = await store.waitForAction('@@global/INITIALIZED');
 
     expect(initialized).toBeDefined();
     expect(apiClient.defaults.headers.common.Authorization).toBe('Bearer stored-token');
     expect(store.getState().auth.token).toBe('stored-token');
+    await keysRefused(store);
   });
 
   it('sets no header for a stored sign-in without a token', async () => {
@@ -70,7 +96,6 @@ describe('restore at start', () => {
     ['fields of the wrong kind', JSON.stringify({ isAuthenticated: '"yes"', user: '7' })],
   ])('falls back to initial values for %s', async (_case, raw) => {
     await AsyncStorage.setItem('persist:auth', raw);
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     const store = await boot();
 
     expect(store.getState().auth.isAuthenticated).toBe(false);
@@ -185,9 +210,11 @@ describe('what survives a restart', () => {
     const first = await boot();
     first.dispatch(signIn.started({ username: 'demo', password: 'pw' }));
     first.dispatch(signIn.done({ params: { username: 'demo', password: 'pw' }, result: signedIn }));
+    await keysRefused(first);
 
     const second = await restart(first);
     const { auth } = second.getState();
+    await keysRefused(second);
 
     expect(auth).toMatchObject({
       isAuthenticated: true,
@@ -202,6 +229,7 @@ describe('what survives a restart', () => {
   it('keeps the tokens out of the plain key-value store', async () => {
     const store = await boot();
     store.dispatch(signIn.done({ params: { username: 'demo', password: 'pw' }, result: signedIn }));
+    await keysRefused(store);
     await store.persistor.flush();
 
     const plain = await AsyncStorage.getItem('persist:auth');

@@ -1,4 +1,9 @@
-import type { PersistConfig, Storage } from 'redux-persist';
+import {
+  getStoredState,
+  type PersistConfig,
+  type PersistedState,
+  type Storage,
+} from 'redux-persist';
 
 /** The key-value store contract redux-persist writes to. */
 export type PersistStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -54,6 +59,42 @@ export const createAuthStorage = (plain: PersistStorage, secure: SecretStorage):
     },
   };
 };
+
+// ---- Restore wait ----
+
+/** How long an entry may take to restore when its configuration names no wait. */
+export const DEFAULT_RESTORE_WAIT_MS = 5000;
+
+/**
+ * Reads an entry back, giving up after `waitMs` (0: no limit); an entry that
+ * gives up leaves its slice at its initial values. Unlike the persistence
+ * layer's own time-out, the timer ends with the read, so no timer outlives
+ * the restore, and a late read is ignored rather than applied.
+ */
+export const restoreWithin =
+  (waitMs: number) =>
+  <S>(config: PersistConfig<S>): Promise<PersistedState> => {
+    const read = getStoredState(config) as Promise<PersistedState>;
+    if (!waitMs) {
+      return read;
+    }
+    return new Promise<PersistedState>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`The entry "${config.key}" took too long to restore`)),
+        waitMs,
+      );
+      read.then(
+        state => {
+          clearTimeout(timer);
+          resolve(state);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  };
 
 // ---- Shapes of stored entries ----
 

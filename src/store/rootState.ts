@@ -31,7 +31,9 @@ import {
 import {
   createAuthStorage,
   reconcileSlice,
+  DEFAULT_RESTORE_WAIT_MS,
   reconcileSlices,
+  restoreWithin,
   storedFields,
   type PersistStorage,
   type SecretStorage,
@@ -75,12 +77,18 @@ export const createRootReducer = ({
   storage,
   secureStorage,
   signalsRestoreTimeout = 120000,
-  restoreTimeout,
+  restoreTimeout = DEFAULT_RESTORE_WAIT_MS,
 }: RootReducerOptions): Reducer<RootState, UnknownAction> => {
-  const entry = <S>(key: string, rest: Partial<PersistConfig<S>>): PersistConfig<S> => ({
+  const entry = <S>(
+    key: string,
+    { timeout = restoreTimeout, ...rest }: Partial<PersistConfig<S>>,
+  ): PersistConfig<S> => ({
     key,
     storage,
-    timeout: restoreTimeout,
+    // The wait is kept by the read itself; the persistence layer's own timer
+    // would keep running long after the restore.
+    timeout: 0,
+    getStoredState: restoreWithin(timeout),
     ...rest,
   });
   // Each persisted slice has an entry of its own; the reducer generics of
