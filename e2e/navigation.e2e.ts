@@ -1,8 +1,8 @@
 // The way in and around the app: start, consent, login, the main tabs, the
 // side menu, a lost connection, sign-out and a restart while signed in.
 import path from 'node:path';
-import type { Page } from 'playwright-core';
-import { openApp } from './support';
+import type { Locator, Page } from 'playwright-core';
+import { DESIGN_VIEWPORT, openApp } from './support';
 import type { Journey } from './support';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -30,6 +30,21 @@ async function menuComesToRest(page: Page, open: boolean): Promise<void> {
     await page.waitForTimeout(100);
   }
   throw new Error(`The side menu did not ${open ? 'open' : 'close'}`);
+}
+
+/** Waits until an element reports the given value of an attribute. */
+async function attributeBecomes(
+  locator: Locator,
+  name: string,
+  value: string | null,
+): Promise<void> {
+  for (let tries = 0; tries < 50; tries += 1) {
+    if ((await locator.getAttribute(name)) === value) {
+      return;
+    }
+    await locator.page().waitForTimeout(100);
+  }
+  throw new Error(`${name} stayed ${await locator.getAttribute(name)}, not ${value}`);
 }
 
 const loginScreen = (page: Page) => page.getByTestId('login-screen');
@@ -65,6 +80,16 @@ async function openSideMenu(page: Page): Promise<void> {
 export const freshStartShowsLoginWithConsent: Journey = async (page, baseUrl) => {
   await reachLogin(page, baseUrl);
   await shot(page, 'consent');
+  // Screen readers hear the box's state and the button's.
+  const box = page.getByRole('checkbox');
+  const acknowledge = page.getByRole('button', { name: 'I Acknowledge' });
+  await attributeBecomes(box, 'aria-checked', 'false');
+  await attributeBecomes(acknowledge, 'aria-disabled', 'true');
+  await box.click();
+  await attributeBecomes(box, 'aria-checked', 'true');
+  // An enabled element carries no aria-disabled at all.
+  await attributeBecomes(acknowledge, 'aria-disabled', null);
+  await box.click();
   await acknowledgeConsent(page);
   await page.getByText('Login to your Account').waitFor();
 };
@@ -90,6 +115,35 @@ export const demoSignsInToMainTabs: Journey = async (page, baseUrl) => {
   await page.getByText('Coming soon').last().waitFor();
   await page.getByRole('tab', { name: 'Trade Ideas' }).click();
   await page.getByRole('button', { name: 'menu' }).waitFor();
+};
+
+export const newUserTicksTheChecklist: Journey = async (page, baseUrl) => {
+  await reachLogin(page, baseUrl);
+  await acknowledgeConsent(page);
+  await page.getByLabel('Quarn Username').fill('newbie');
+  await page.getByLabel('Password').fill('newbie1234');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByText('I Agree').waitFor();
+  await shot(page, 'checklist');
+
+  // The card stands 60 from the top and bottom of the design screen and 20 from its sides.
+  const card = await page.getByText('DISCLAIMER', { exact: true }).locator('..').boundingBox();
+  const placed = card && {
+    left: Math.round(card.x),
+    top: Math.round(card.y),
+    right: Math.round(DESIGN_VIEWPORT.width - card.x - card.width),
+    bottom: Math.round(DESIGN_VIEWPORT.height - card.y - card.height),
+  };
+  if (JSON.stringify(placed) !== JSON.stringify({ left: 20, top: 60, right: 20, bottom: 60 })) {
+    throw new Error(`The check-list card stands at ${JSON.stringify(placed)}`);
+  }
+
+  const boxes = page.getByRole('checkbox');
+  for (let index = 0; index < 8; index += 1) {
+    await boxes.nth(index).click();
+  }
+  await page.getByText('I Agree').click();
+  await page.getByText('I Agree').waitFor({ state: 'detached' });
 };
 
 export const sideMenuLeadsToAScreenAndBack: Journey = async (page, baseUrl) => {

@@ -2,12 +2,14 @@ import './fonts.css';
 import { AppRegistry } from 'react-native';
 import { registerApp } from '../src/app/appEntry';
 import { APP_VERSION, appIdentity, externalConfig } from '../src/app/config';
+import { configureBrowserConnectivity } from '../src/platform/connectivity.web';
 import { configureBrowserDevice } from '../src/platform/deviceInfo.web';
 import { configureBrowserPush } from '../src/platform/pushMessaging.web';
 import { configureBrowserVersionLookup } from '../src/platform/versionLookup.web';
 
 // What the browser faces of the phone services take from the app's settings,
 // before the app registers (its background push handler opens the stream).
+configureBrowserConnectivity({ healthUrl: externalConfig.HEALTH_URL });
 configureBrowserPush({ streamUrl: externalConfig.PUSH_STREAM_URL });
 configureBrowserDevice({ appVersion: APP_VERSION });
 configureBrowserVersionLookup({ url: externalConfig.STORE_VERSION_URL });

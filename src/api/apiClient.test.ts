@@ -1,5 +1,6 @@
 import { createTestStore, resetDeviceState, type TestStore } from '../../jest/testStore';
 import { useDevServer } from '../../jest/devserver';
+import { holdConsole, type HeldConsole } from '../../jest/heldConsole';
 import { tradingHostClient } from '../crypto/tradingHostClient';
 import { logoutUser, signIn } from '../store/auth';
 import { ApiError, apiClient, setAuthorizationHeader, settlePendingSignOut } from './apiClient';
@@ -156,6 +157,21 @@ describe('failures', () => {
 });
 
 describe('expired tokens', () => {
+  // The sign-in also loads the trading keys with the token these tests expire;
+  // when that load meets the expiry, the worker says so on the console.
+  let keysLog: HeldConsole;
+  beforeEach(() => {
+    keysLog = holdConsole('log', 'Trading keys not loaded');
+  });
+  afterEach(() => {
+    keysLog.restore();
+    keysLog
+      .lines()
+      .forEach(line =>
+        expect(line).toBe('Trading keys not loaded: Request failed with status code 401'),
+      );
+  });
+
   it('refreshes once, stores the new pair and resends the request', async () => {
     const first = await signInDemo();
     server().control.expireTokens();

@@ -73,8 +73,14 @@ describe('background push messages', () => {
     expect(localNotifications.posted).toHaveLength(0);
   });
 
-  it('reports a message that does not parse and posts nothing', async () => {
-    await pushed({ notification: JSON.stringify({ title: 'x' }), message: '{broken' });
+  it.each([
+    ['a message that does not parse', { message: '{broken' }],
+    ['a message that is a list', { message: '[{"_id":"s1"}]' }],
+    ['a message that is a number', { message: '42' }],
+    ['action options that are a text', { actionOptions: '"https://quarn.example"' }],
+    ['action options that are null', { actionOptions: 'null' }],
+  ])('reports %s and posts nothing', async (_case, fields) => {
+    await pushed({ notification: JSON.stringify({ title: 'x' }), ...fields });
     expect(localNotifications.posted).toHaveLength(0);
     expect(crashReporter.reports).toHaveLength(1);
     expect(crashReporter.reports[0].tags.key).toBeUndefined();

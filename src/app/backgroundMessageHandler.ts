@@ -1,10 +1,11 @@
 import { Platform } from 'react-native';
-import { keyValueStore } from '../platform/keyValueStore';
+import { keyValueStore, NOTIFICATION_SOUND_KEY } from '../platform/keyValueStore';
 import { localNotifications, nextNotificationId } from '../platform/localNotifications';
 import type { RemoteMessage } from '../platform/pushMessaging';
 import { handleError } from './errorReporting';
+import { parsePushObject } from './pushPayload';
 
-export const NOTIFICATION_SOUND_KEY = '@notificationSound';
+export { NOTIFICATION_SOUND_KEY };
 
 /** What a local notification posted from a background push carries back when tapped. */
 export interface LocalNotificationData {
@@ -13,14 +14,6 @@ export interface LocalNotificationData {
   image?: string;
   actionOptions: Record<string, unknown>;
 }
-
-const parseObject = (text: string | undefined): Record<string, unknown> => {
-  if (text === undefined) {
-    return {};
-  }
-  const value: unknown = JSON.parse(text);
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-};
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -38,12 +31,12 @@ export const backgroundMessageHandler = async (remoteMessage: RemoteMessage): Pr
   }
   try {
     const sound = await keyValueStore.getItem(NOTIFICATION_SOUND_KEY);
-    const notification = parseObject(data.notification);
+    const notification = parsePushObject(data.notification);
     const localData: LocalNotificationData = {
-      message: parseObject(data.message),
+      message: parsePushObject(data.message),
       type: data.type,
       image: data.image,
-      actionOptions: parseObject(data.actionOptions),
+      actionOptions: parsePushObject(data.actionOptions),
     };
     await localNotifications.post({
       id: nextNotificationId(),

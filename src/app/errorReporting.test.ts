@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { useDevServer } from '../../jest/devserver';
+import { holdConsole } from '../../jest/heldConsole';
 import { createTestStore, resetDeviceState, seedPersistedEntry } from '../../jest/testStore';
 import { ApiError } from '../api/apiError';
 import { crashReporter, type CrashReport } from '../platform/crashReporter.double';
@@ -293,7 +294,9 @@ describe('crash-report user', () => {
 
   test('follows the stored user at start, then sign-in and sign-out', async () => {
     await seedPersistedEntry('auth', { isAuthenticated: true, user: demo });
-    const { restored, dispatch, waitForState } = createTestStore();
+    const { restored, dispatch, waitForState, waitForAction } = createTestStore({
+      serverUrl: server().url,
+    });
     await restored;
     await waitForState(state => state.global.isInitialized);
     expect(reportedUser()).toEqual({ id: 'u1', username: 'demo' });
@@ -308,6 +311,14 @@ describe('crash-report user', () => {
       }),
     );
     expect(reportedUser()).toEqual({ id: 'u3', username: 'newbie' });
+
+    // The sign-in loads the trading keys too, with a token the stand-in refuses.
+    const keysLog = holdConsole('log', 'Trading keys not loaded');
+    await waitForAction('@@crypto/FETCH_SHRIMPY_KEYS_FAILED');
+    keysLog.restore();
+    expect(keysLog.lines()).toEqual([
+      'Trading keys not loaded: Request failed with status code 401',
+    ]);
   });
 
   test('a start without a stored user clears it', async () => {

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { useDevServer } from '../../jest/devserver';
+import { holdConsole, type HeldConsole } from '../../jest/heldConsole';
 import { renderNavigator } from '../../jest/navigationHarness';
 import {
   createTestStore,
@@ -39,11 +40,25 @@ const start = async (connectionType?: string) => {
 
 const requested = (store: TestStore) => store.actions.some(a => a.type === NOTIFICATIONS_REQUESTED);
 
+// The stored sign-in's made-up token is refused by the trading host when the
+// start-up loads the trading keys, and the worker says so on the console.
+let keysLog: HeldConsole;
+
 beforeEach(async () => {
+  keysLog = holdConsole('log', 'Trading keys not loaded');
   await resetDeviceState();
   connectivity.__reset();
   orientation.__reset();
   splashScreen.__reset();
+});
+
+afterEach(() => {
+  keysLog.restore();
+  keysLog
+    .lines()
+    .forEach(line =>
+      expect(line).toBe('Trading keys not loaded: Request failed with status code 401'),
+    );
 });
 
 describe('CheckAuthScreen', () => {

@@ -31,10 +31,7 @@ const items = () => screen.queryAllByRole('tab');
 // The label is the item's one-line text; the glyph beside it is a text too.
 const labelOf = (item: ReturnType<typeof items>[number]): string =>
   item.find(node => node.type === Text && node.props.numberOfLines === 1).props.children;
-const selected = () =>
-  items()
-    .filter(item => item.props.accessibilityState?.selected)
-    .map(labelOf);
+const selected = () => screen.queryAllByRole('tab', { selected: true }).map(labelOf);
 
 beforeEach(resetDeviceState);
 

@@ -113,7 +113,7 @@ export const MainTabBar = ({ state, insets }: BottomTabBarProps) => {
           <Pressable
             key={item.route}
             accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             onPress={() => press(item.route)}
             style={({ pressed }) => [styles.item, pressed && styles.pressed]}>
             <TabItemIcon icon={item.icon} focused={focused} />

@@ -36,9 +36,22 @@ describe('the headers of the tree', () => {
   ])('titles the saved-filter route and cancels %s a handler', async (_, withHandler) => {
     const nav = await signedIn();
     const handleCancel = jest.fn();
+    // The route takes its Cancel handler as a parameter, a function the toolkit
+    // warns about in the navigation state: expected here, and only here.
+    const print = console.warn;
+    const warn = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+      if (!String(args[0]).includes('Non-serializable values')) {
+        print(...args);
+      }
+    });
     await nav.act(() =>
       navigationService.navigate(drawerNavTypes.ADD_FILTER, withHandler ? { handleCancel } : {}),
     );
+    const serialWarnings = warn.mock.calls.filter(([message]) =>
+      String(message).includes('params.handleCancel (Function)'),
+    );
+    warn.mockRestore();
+    expect(serialWarnings.length > 0).toBe(withHandler);
     expect(headerTitle().getByText('Add leach')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     expect(handleCancel).toHaveBeenCalledTimes(withHandler ? 1 : 0);

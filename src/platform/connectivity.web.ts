@@ -1,5 +1,4 @@
 import NetInfo from '@react-native-community/netinfo';
-import { externalConfig } from '../app/config';
 import type { Connectivity, ConnectivityListener, ConnectivityState } from './connectivity';
 
 const PROBE_INTERVAL_MS = 3000;
@@ -7,6 +6,13 @@ const PROBE_TIMEOUT_MS = 1500;
 
 // The probe below asks the back end itself; NetInfo's own check would only ask the page's origin.
 NetInfo.configure({ reachabilityShouldRun: () => false });
+
+let healthUrl: string | undefined;
+
+/** The address the probe asks; the browser entry sets it before the app starts. */
+export function configureBrowserConnectivity(options: { healthUrl: string }): void {
+  healthUrl = options.healthUrl;
+}
 
 const listeners = new Set<ConnectivityListener>();
 let browserState: ConnectivityState | undefined;
@@ -44,12 +50,19 @@ function publish(): void {
 }
 
 async function probe(): Promise<void> {
+  if (!healthUrl) {
+    // Nothing to ask: the browser's own view stands.
+    backEndReachable = true;
+    return;
+  }
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
   try {
-    // Any answer at all shows the back end is up ("no-cors" needs none of its headers);
-    // only a refused or timed-out request counts as down.
-    await fetch(externalConfig.HEALTH_URL, { mode: 'no-cors', signal: controller.signal });
+    // Any answer at all shows the back end is up; only a refused or timed-out
+    // request counts as down. The check is an ordinary CORS request, like the
+    // app's own: the browser blocks an opaque ("no-cors") JSON answer and logs
+    // the request as failed at every probe.
+    await fetch(healthUrl, { signal: controller.signal });
     backEndReachable = true;
   } catch {
     backEndReachable = false;

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 import type { UnknownAction } from 'redux';
+import { holdConsole, type HeldConsole } from '../../jest/heldConsole';
 import { useDevServer } from '../../jest/devserver';
 import { createTestStore, resetDeviceState, type TestStore } from '../../jest/testStore';
 import { appEventEmitter } from '../app/appEventEmitter';
@@ -229,11 +230,12 @@ describe('update check of the login screen', () => {
       state => state.ui.isShownDisclaimer && !state.global.urlForUpdate.startsWith('https://stale'),
     );
 
-  let warn: jest.SpyInstance;
+  // A failed check and a store page that cannot open only tell the console.
+  let warn: HeldConsole;
   beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    warn = holdConsole('warn', 'Update check failed', 'Cannot open the link');
   });
-  afterEach(() => warn.mockRestore());
+  afterEach(() => warn.restore());
 
   test.each([
     { age: '1 day 5 hours', released: DAY + 5 * HOUR, left: '2 days' },
@@ -333,8 +335,8 @@ describe('update check of the login screen', () => {
       ),
     ).toEqual([]);
     // The console learns what failed, never the request's headers.
-    expect(warn).toHaveBeenCalled();
-    expect(JSON.stringify(warn.mock.calls)).not.toContain(appConfig.X_CLIENT_TOKEN);
+    expect(warn.lines()).toEqual([expect.stringMatching(/^Update check failed/)]);
+    expect(JSON.stringify(warn.calls())).not.toContain(appConfig.X_CLIENT_TOKEN);
   });
 });
 

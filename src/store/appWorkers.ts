@@ -7,6 +7,7 @@ import { apiRequests, currentDevice } from '../api/apiRequests';
 import { appEventEmitter } from '../app/appEventEmitter';
 import { APP_VERSION, appConfig } from '../app/config';
 import { handleError, scrubFailure } from '../app/errorReporting';
+import { parsePushObject } from '../app/pushPayload';
 import { t } from '../i18n/translator';
 import { alerts } from '../platform/alerts';
 import { appStateService } from '../platform/appStateService';
@@ -60,17 +61,6 @@ const SIGNAL_PUSH_TYPES = new Set(['@@crypto/ADD', '@@crypto/EXPIRED']);
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const parsePushPayload = (message: string | undefined): Record<string, unknown> => {
-  if (message === undefined) {
-    return {};
-  }
-  const payload: unknown = JSON.parse(message);
-  if (!isPlainObject(payload)) {
-    throw new SyntaxError('A push message payload must be a JSON object');
-  }
-  return payload;
-};
-
 export function* handleForegroundMessage({ data }: RemoteMessage) {
   const type = data?.type;
   if (!type) {
@@ -88,7 +78,7 @@ export function* handleForegroundMessage({ data }: RemoteMessage) {
   }
   let payload: Record<string, unknown>;
   try {
-    payload = parsePushPayload(data.message);
+    payload = parsePushObject(data.message);
   } catch (error) {
     handleError(error);
     return;

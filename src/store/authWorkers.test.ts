@@ -205,10 +205,13 @@ describe('sign-out', () => {
     await new Promise(resolve => setTimeout(resolve, 20));
   };
 
-  it('signs out at the back end, resets auth and removes every stored key', async () => {
+  it("signs out at the back end, resets auth and removes the app's stored keys only", async () => {
     await signInWith(demo);
     await keyValueStore.setItem('@notificationSound', 'content://ringtone/1');
+    // In a browser the store is the origin's localStorage, shared with other pages.
+    await keyValueStore.setItem('another-page:session', 'keep me');
     await store.persistor.flush();
+    expect(await keyValueStore.getItem('persist:traders')).not.toBeNull();
 
     await signOut();
 
@@ -219,6 +222,8 @@ describe('sign-out', () => {
       logoutLoading: false,
     });
     expect(await keyValueStore.getItem('@notificationSound')).toBeNull();
+    expect(await keyValueStore.getItem('persist:traders')).toBeNull();
+    expect(await keyValueStore.getItem('another-page:session')).toBe('keep me');
     expect(await secureStorage.getItem('persist:auth.token')).toBeNull();
     expect(store.actions.some(a => a.type === '@@auth/LOGOUT_USER_DONE')).toBe(true);
   });

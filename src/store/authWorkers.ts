@@ -7,7 +7,7 @@ import { t, translateServerCode } from '../i18n/translator';
 import { mainSwitchNavTypes } from '../navigation/routeNames';
 import { navigationService } from '../navigation/navigationService';
 import { alerts } from '../platform/alerts';
-import { keyValueStore } from '../platform/keyValueStore';
+import { removeAppKeys } from '../platform/keyValueStore';
 import { pushMessaging } from '../platform/pushMessaging';
 import { isSafeExternalUrl } from '../platform/safeUrl';
 import { secureStorage } from '../platform/secureStorage';
@@ -188,8 +188,7 @@ export function* processLogout() {
   navigationService.switchTo(mainSwitchNavTypes.LOGIN_STACK);
   try {
     yield put(clearStore());
-    const keys: readonly string[] = yield call([keyValueStore, keyValueStore.getAllKeys]);
-    yield call([keyValueStore, keyValueStore.multiRemove], keys);
+    yield call(removeAppKeys);
     yield call([secureStorage, secureStorage.clear]);
   } catch (caught) {
     handleError(caught);

@@ -128,6 +128,38 @@ describe('detectLanguageWorker', () => {
     expect(localization.restarts).toBe(0);
     expect(registrations()).toHaveLength(0);
   });
+
+  // A damaged entry must never restart the app, let alone at every start.
+  it.each([
+    ['without its direction', { languageTag: 'fr' }, { languageTag: 'fr', isRTL: false }],
+    [
+      'with a direction that is a text',
+      { languageTag: 'fr', isRTL: 'true' },
+      { languageTag: 'fr', isRTL: false },
+    ],
+    [
+      'with a direction that is a number',
+      { languageTag: 'ar', isRTL: 1 },
+      { languageTag: 'ar', isRTL: false },
+    ],
+    [
+      'with a code the app does not offer',
+      { languageTag: 'xx', isRTL: false },
+      { languageTag: 'de', isRTL: false },
+    ],
+  ])('settles a stored language config %s', async (_case, languageConfig, repaired) => {
+    localization.__setPreferred(['de-DE']);
+    await seedPersistedEntry('language', { languageConfig });
+
+    const first = await start();
+    await sleep(300);
+    expect(first.getState().language.languageConfig).toEqual(repaired);
+
+    const second = await restartFrom(first);
+    await sleep(300);
+    expect(second.getState().language.languageConfig).toEqual(repaired);
+    expect(localization.restarts).toBe(0);
+  });
 });
 
 describe('changeLanguageWorker', () => {

@@ -19,6 +19,7 @@ const DIRECTION_RESTART_DELAY_MS = 200;
 const LANGUAGE_CHANGE_RESTART_DELAY_MS = 500;
 
 const FALLBACK: LanguageConfig = { languageTag: 'en', isRTL: false };
+const OFFERED_CODES = supportedLanguages.map(({ code }) => code);
 
 const selectLanguageConfig = (state: RootState) => state.language.languageConfig;
 const selectStrategyPreference = (state: RootState) => state.traders.strategyPreference;
@@ -31,21 +32,26 @@ const selectStrategyPreference = (state: RootState) => state.traders.strategyPre
  */
 export function* detectLanguageWorker() {
   const stored: LanguageConfig = yield select(selectLanguageConfig);
-  if (stored.languageTag) {
+  // A stored code the app doesn't offer (an entry from elsewhere or damaged)
+  // is detected again, like a first start, and the entry rewritten.
+  if (OFFERED_CODES.includes(stored.languageTag)) {
     setLocale(stored.languageTag);
   } else {
     const match: LanguageConfig | undefined = yield call(
       [localization, localization.findBestLanguageTag],
-      supportedLanguages.map(({ code }) => code),
+      OFFERED_CODES,
     );
     const detected = match ? { languageTag: match.languageTag, isRTL: match.isRTL } : FALLBACK;
     setLocale(detected.languageTag);
     yield put(languageCode(detected));
   }
 
-  const { languageTag, isRTL }: LanguageConfig = yield select(selectLanguageConfig);
+  const { languageTag, isRTL: storedRTL }: LanguageConfig = yield select(selectLanguageConfig);
   dayjs.locale(chooseDateLocale(languageTag));
 
+  // Only a real true asks for right to left: anything else would never match
+  // the direction in force and restart the app at every start.
+  const isRTL = storedRTL === true;
   if (localization.isRTL() !== isRTL) {
     localization.allowRTL(isRTL);
     localization.forceRTL(isRTL);

@@ -10,7 +10,7 @@ import { signals } from '../signals/signals';
 import { badges } from '../traders/badges';
 import { modal } from '../ui/modal';
 import { theme } from '../ui/themeSlice';
-import { auth, type AuthState } from './auth';
+import { auth } from './auth';
 import { global } from './global';
 import { language } from './language';
 import { networkStatus } from './networkStatus';
@@ -18,9 +18,23 @@ import { tabBar } from './tabBar';
 import { traders } from './traders';
 import { ui } from './ui';
 import {
+  AUTH_NOT_STORED,
+  authShape,
+  cryptoShape,
+  globalShape,
+  languageShape,
+  notificationsShape,
+  signalsShape,
+  themeShape,
+  tradersShape,
+} from './persistedShapes';
+import {
   createAuthStorage,
   reconcileSlice,
+  DEFAULT_RESTORE_WAIT_MS,
   reconcileSlices,
+  restoreWithin,
+  storedFields,
   type PersistStorage,
   type SecretStorage,
 } from './persistence';
@@ -59,56 +73,61 @@ export interface RootReducerOptions {
   restoreTimeout?: number;
 }
 
-const AUTH_NOT_STORED: (keyof AuthState)[] = [
-  'logoutError',
-  'signInError',
-  'loading',
-  'logoutLoading',
-];
-
 export const createRootReducer = ({
   storage,
   secureStorage,
   signalsRestoreTimeout = 120000,
-  restoreTimeout,
+  restoreTimeout = DEFAULT_RESTORE_WAIT_MS,
 }: RootReducerOptions): Reducer<RootState, UnknownAction> => {
-  const entry = <S>(key: string, rest: Partial<PersistConfig<S>>): PersistConfig<S> => ({
+  const entry = <S>(
+    key: string,
+    { timeout = restoreTimeout, ...rest }: Partial<PersistConfig<S>>,
+  ): PersistConfig<S> => ({
     key,
     storage,
-    timeout: restoreTimeout,
-    stateReconciler: reconcileSlice,
+    // The wait is kept by the read itself; the persistence layer's own timer
+    // would keep running long after the restore.
+    timeout: 0,
+    getStoredState: restoreWithin(timeout),
     ...rest,
   });
   // Each persisted slice has an entry of its own; the reducer generics of
   // typescript-fsa-reducers don't line up with redux-persist's, hence the casts.
   const persisted = <S>(reducer: Reducer<S>, config: PersistConfig<S>) =>
     persistReducer(config, reducer as Reducer<S, UnknownAction>) as unknown as Reducer<S>;
+  const persistedEntry = <S>(
+    reducer: Reducer<S>,
+    key: string,
+    rest: Partial<PersistConfig<NoInfer<S>>>,
+  ) => persisted(reducer, entry<S>(key, rest));
 
   const combined = combineReducers({
     ...sliceReducers,
-    auth: persisted(
-      auth,
-      entry('auth', {
-        blacklist: AUTH_NOT_STORED,
-        storage: createAuthStorage(storage, secureStorage),
-      }),
-    ),
-    global: persisted(global, entry('global', { whitelist: ['lastPnUpdate'] })),
-    language: persisted(language, entry('language', {})),
-    signals: persisted(
-      signals,
-      entry('signals', { whitelist: ['lastVisits'], timeout: signalsRestoreTimeout }),
-    ),
-    traders: persisted(
-      traders,
-      entry('traders', {
-        whitelist: ['strategyPreference', 'strategyPreferenceFull', 'strategyPreferenceIntroShown'],
-      }),
-    ),
-    crypto: persisted(
-      crypto,
-      entry('crypto', { whitelist: ['seenDisclaimer', 'marketOrders', 'limitOrders'] }),
-    ),
+    auth: persistedEntry(auth, 'auth', {
+      blacklist: [...AUTH_NOT_STORED],
+      storage: createAuthStorage(storage, secureStorage),
+      stateReconciler: reconcileSlice(authShape),
+    }),
+    global: persistedEntry(global, 'global', {
+      whitelist: storedFields(globalShape),
+      stateReconciler: reconcileSlice(globalShape),
+    }),
+    language: persistedEntry(language, 'language', {
+      stateReconciler: reconcileSlice(languageShape),
+    }),
+    signals: persistedEntry(signals, 'signals', {
+      whitelist: storedFields(signalsShape),
+      timeout: signalsRestoreTimeout,
+      stateReconciler: reconcileSlice(signalsShape),
+    }),
+    traders: persistedEntry(traders, 'traders', {
+      whitelist: storedFields(tradersShape),
+      stateReconciler: reconcileSlice(tradersShape),
+    }),
+    crypto: persistedEntry(crypto, 'crypto', {
+      whitelist: storedFields(cryptoShape),
+      stateReconciler: reconcileSlice(cryptoShape),
+    }),
   }) as unknown as Reducer<RootState>;
 
   return persisted(
@@ -116,7 +135,7 @@ export const createRootReducer = ({
     entry<RootState>('root', {
       whitelist: ['theme', 'notifications'],
       blacklist: ['auth', 'global'],
-      stateReconciler: reconcileSlices,
+      stateReconciler: reconcileSlices({ theme: themeShape, notifications: notificationsShape }),
     }),
   ) as unknown as Reducer<RootState, UnknownAction>;
 };

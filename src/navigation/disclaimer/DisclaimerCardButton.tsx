@@ -22,7 +22,7 @@ export const DisclaimerCardButton = ({
 }: DisclaimerCardButtonProps) => (
   <Pressable
     accessibilityRole="button"
-    accessibilityState={{ disabled }}
+    aria-disabled={disabled}
     disabled={disabled}
     onPress={onPress}
     style={[styles.button, style]}>

@@ -18,7 +18,7 @@ export const DisclaimerCheckBox = ({
 }: DisclaimerCheckBoxProps) => (
   <Pressable
     accessibilityRole="checkbox"
-    accessibilityState={{ checked }}
+    aria-checked={checked}
     accessibilityLabel={accessibilityLabel}
     hitSlop={smallSlop}
     onPress={onToggle}

@@ -28,10 +28,14 @@ describe('DisclaimerChecklistModal', () => {
     boxes()
       .slice(0, 7)
       .forEach(box => fireEvent.press(box));
+    expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(7);
+    expect(screen.getByRole('button', { name: 'I Agree', disabled: true })).toBeTruthy();
     agree();
     expect(onAgree).not.toHaveBeenCalled();
 
     fireEvent.press(boxes()[7]);
+    expect(screen.queryAllByRole('checkbox', { checked: false })).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'I Agree', disabled: false })).toBeTruthy();
     agree();
     expect(onAgree).toHaveBeenCalledTimes(1);
 

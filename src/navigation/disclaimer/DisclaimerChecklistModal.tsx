@@ -61,7 +61,7 @@ export const DisclaimerChecklistModal = ({
   return (
     <Modal transparent visible animationType="fade" onRequestClose={doNothing}>
       <View style={[disclaimerCardStyles.backdrop, styles.backdrop]}>
-        <View style={disclaimerCardStyles.card}>
+        <View style={[disclaimerCardStyles.card, styles.card]}>
           <TranslatedText textId="disclaimerTitle" uppercase style={titleStyle} />
           <TranslatedText textId="pleaseTapOnEach" style={styles.subtitle} />
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
@@ -101,6 +101,8 @@ export const DisclaimerChecklistModal = ({
 
 const styles = StyleSheet.create({
   backdrop: { paddingHorizontal: 20 },
+  // The card fills the screen but for 60 above and below; the clauses scroll inside it.
+  card: { flex: 1 },
   subtitle: {
     marginTop: 8,
     marginHorizontal: 16,
@@ -109,7 +111,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.SFProTextRegular,
     fontSize: 15,
   },
-  scroll: { flexGrow: 0, flexShrink: 1, marginTop: 12 },
+  scroll: { flex: 1, marginTop: 12 },
   scrollContent: { paddingHorizontal: 16, paddingBottom: 12 },
   clause: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   clauseText: { width: '80%', marginLeft: 14 },

@@ -36,7 +36,7 @@ export const DisclaimerConsentModal = ({
   return (
     <Modal transparent visible animationType="fade" onRequestClose={doNothing}>
       <View style={[disclaimerCardStyles.backdrop, styles.backdrop]}>
-        <View style={disclaimerCardStyles.card}>
+        <View style={[disclaimerCardStyles.card, styles.card]}>
           <TranslatedText textId="disclaimerTitle" uppercase style={titleStyle} />
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
             <DisclaimerBody
@@ -66,6 +66,7 @@ export const DisclaimerConsentModal = ({
 
 const styles = StyleSheet.create({
   backdrop: { paddingHorizontal: 30 },
+  card: { maxHeight: 500, flexShrink: 1 },
   scroll: { flexGrow: 0, flexShrink: 1, marginTop: 12 },
   scrollContent: { paddingHorizontal: 20 },
   paragraph: { marginBottom: 10, textAlign: 'center' },

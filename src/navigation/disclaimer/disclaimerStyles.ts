@@ -13,8 +13,6 @@ export const disclaimerCardStyles = StyleSheet.create({
     backgroundColor: colors.black50,
   },
   card: {
-    maxHeight: 500,
-    flexShrink: 1,
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: colors.placeholder,

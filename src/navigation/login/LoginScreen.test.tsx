@@ -47,13 +47,18 @@ describe('the disclaimer consent over the login', () => {
     const acknowledge = screen.getByText('I Acknowledge');
     const box = screen.getByRole('checkbox');
 
+    expect(box).not.toBeChecked();
+    expect(screen.getByRole('button', { name: 'I Acknowledge' })).toBeDisabled();
     fireEvent.press(acknowledge);
     fireEvent.press(box);
+    expect(box).toBeChecked();
     fireEvent.press(box);
     fireEvent.press(acknowledge);
     expect(screen.getByText(CONSENT_TEXT)).toBeTruthy();
 
     fireEvent.press(box);
+    expect(screen.getByRole('checkbox', { checked: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'I Acknowledge' })).toBeEnabled();
     fireEvent.press(acknowledge);
     expect(screen.queryByText(CONSENT_TEXT)).toBeNull();
     expect(store.getState().ui.isShownDisclaimer).toBe(false);

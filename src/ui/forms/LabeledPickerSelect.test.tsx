@@ -32,7 +32,10 @@ describe('LabeledPickerSelect', () => {
     const handleChange = renderPicker();
     expect(shownValue()).toHaveTextContent('Kraken');
 
+    expect(field()).not.toBeExpanded();
     fireEvent.press(field());
+    expect(field()).toBeExpanded();
+    expect(screen.getByRole('menuitem', { selected: true })).toHaveTextContent('Kraken');
     fireEvent.press(screen.getByRole('menuitem', { name: 'Binance' }));
 
     expect(handleChange).toHaveBeenCalledWith('binance');
@@ -49,6 +52,7 @@ describe('LabeledPickerSelect', () => {
 
   test('a disabled picker cannot be opened and hands on nothing', () => {
     const handleChange = renderPicker({ disabled: true });
+    expect(field()).toBeDisabled();
     fireEvent.press(field());
     expect(isOpen()).toBe(false);
     expect(handleChange).not.toHaveBeenCalled();

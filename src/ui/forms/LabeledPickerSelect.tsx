@@ -103,7 +103,8 @@ export const LabeledPickerSelect = <V,>({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled, expanded: focused }}
+        aria-disabled={disabled}
+        aria-expanded={focused}
         disabled={disabled}
         onPress={toggle}>
         <Text
@@ -126,7 +127,7 @@ export const LabeledPickerSelect = <V,>({
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="menuitem"
-                accessibilityState={{ selected: item === chosen }}
+                aria-selected={item === chosen}
                 style={styles.item}
                 onPress={() => choose(item)}>
                 <Text

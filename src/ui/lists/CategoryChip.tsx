@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from '../theme';
+import { colors, fonts } from '../theme';
 
 export interface CategoryChipProps<Id> {
   id: Id;
@@ -18,7 +18,7 @@ export const CategoryChip = <Id,>({
 }: CategoryChipProps<Id>) => (
   <Pressable
     accessibilityRole="button"
-    accessibilityState={{ selected }}
+    aria-selected={selected}
     style={[styles.chip, selected ? styles.selected : styles.idle]}
     onPress={() => handlePress?.(id)}>
     <Text
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6, marginRight: 8 },
   selected: { backgroundColor: colors.primary },
   idle: { backgroundColor: colors.primary5 },
-  text: { fontSize: 12 },
+  text: { fontFamily: fonts.SFProTextRegular, fontSize: 12 },
   selectedText: { color: colors.white },
   idleText: { color: colors.primary },
 });

@@ -28,6 +28,7 @@ describe('CategorySearchHeader', () => {
     const { handlePressCategory } = renderHeader();
     expect(screen.getByText('Categories')).toBeOnTheScreen();
     expect(screen.getByText('Find')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { selected: true })).toHaveTextContent('Basics');
     fireEvent.press(screen.getByText('Advanced'));
     expect(handlePressCategory).toHaveBeenCalledWith('c2');
   });

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { TranslationKey } from '../../i18n/types';
 import { AppIcon } from '../AppIcon';
-import { colors, defaultSlop } from '../theme';
+import { colors, defaultSlop, fonts } from '../theme';
 import { TranslatedText } from '../TranslatedText';
 import { CategoryChip } from './CategoryChip';
 import { SearchBar } from './SearchBar';
@@ -102,8 +102,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  title: { color: colors.white, fontSize: 20 },
+  title: { color: colors.white, fontFamily: fonts.SFProTextRegular, fontSize: 20 },
   find: { flexDirection: 'row', alignItems: 'center' },
-  findText: { color: colors.primary, fontSize: 15, marginLeft: 6 },
+  findText: {
+    color: colors.primary,
+    fontFamily: fonts.SFProTextRegular,
+    fontSize: 15,
+    marginLeft: 6,
+  },
   chips: { paddingHorizontal: 16, paddingTop: 16 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { GradientView } from '../GradientView';
-import { colors } from '../theme';
+import { colors, fonts } from '../theme';
 import { TranslatedText } from '../TranslatedText';
 
 export interface ComingSoonViewProps {
@@ -25,5 +25,5 @@ export const ComingSoonScreen = ComingSoonView;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: colors.white, fontSize: 20 },
+  text: { color: colors.white, fontFamily: fonts.SFProTextRegular, fontSize: 20 },
 });

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import type { TranslationKey } from '../../i18n/types';
 import { AppIcon } from '../AppIcon';
-import { colors } from '../theme';
+import { colors, fonts } from '../theme';
 import { TranslatedText } from '../TranslatedText';
 
 export interface ExpandableSectionHeaderProps {
@@ -62,7 +62,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.greySecondary },
-  title: { color: colors.white, fontSize: 17 },
+  title: { color: colors.white, fontFamily: fonts.SFProTextRegular, fontSize: 17 },
   end: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 12 },
-  selection: { color: colors.primary, fontSize: 12, marginRight: 8, flexShrink: 1 },
+  selection: {
+    color: colors.primary,
+    fontFamily: fonts.SFProTextRegular,
+    fontSize: 12,
+    marginRight: 8,
+    flexShrink: 1,
+  },
 });

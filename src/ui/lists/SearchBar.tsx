@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import debounce from 'lodash.debounce';
 import { AppIcon } from '../AppIcon';
-import { colors, smallSlop } from '../theme';
+import { colors, smallSlop, fonts } from '../theme';
 import { TranslatedText } from '../TranslatedText';
 
 const SEARCH_DEBOUNCE = 500;
@@ -104,7 +104,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     backgroundColor: colors.placeholder,
   },
-  input: { flex: 1, color: colors.white, fontSize: 15, paddingVertical: 0, marginHorizontal: 8 },
+  input: {
+    flex: 1,
+    color: colors.white,
+    fontFamily: fonts.SFProTextRegular,
+    fontSize: 15,
+    paddingVertical: 0,
+    marginHorizontal: 8,
+  },
   cancel: { marginLeft: 12 },
-  cancelText: { color: colors.primary, fontSize: 15 },
+  cancelText: { color: colors.primary, fontFamily: fonts.SFProTextRegular, fontSize: 15 },
 });

@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppIcon } from '../AppIcon';
-import { colors } from '../theme';
+import { colors, fonts } from '../theme';
 
 export interface SelectableRowProps<Id> {
   title?: string;
@@ -26,7 +26,7 @@ const Row = <Id,>({
 }: SelectableRowProps<Id>) => (
   <Pressable
     accessibilityRole="button"
-    accessibilityState={{ selected }}
+    aria-selected={selected}
     style={[styles.row, subtitle ? styles.withSubtitle : styles.single, customContainer]}
     onPress={() => {
       if (selectId) {
@@ -72,7 +72,12 @@ const styles = StyleSheet.create({
   single: { paddingVertical: 16 },
   withSubtitle: { paddingVertical: 10 },
   texts: { flex: 1 },
-  title: { color: colors.white, fontSize: 17 },
+  title: { color: colors.white, fontFamily: fonts.SFProTextRegular, fontSize: 17 },
   highlighted: { color: colors.primary },
-  subtitle: { color: colors.greySecondary, fontSize: 14, marginTop: 2 },
+  subtitle: {
+    color: colors.greySecondary,
+    fontFamily: fonts.SFProTextRegular,
+    fontSize: 14,
+    marginTop: 2,
+  },
 });
