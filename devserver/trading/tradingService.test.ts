@@ -75,11 +75,12 @@ beforeAll(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('signed calls', () => {
-  it("accepts a call signed as the app signs it, and lists the demo user's Binance account", async () => {
+  it("accepts a call signed as the app signs it, and lists the demo user's two accounts", async () => {
     const answer = await demo.call('GET', accountsPath(demo));
     expect(answer.status).toBe(200);
     expect(answer.data).toEqual([
       expect.objectContaining({ id: demoAccountId, exchange: 'Binance' }),
+      expect.objectContaining({ exchange: 'Kraken' }),
     ]);
   });
 
@@ -318,13 +319,12 @@ describe('market trades', () => {
     expect(listed.data).toContainEqual(expect.objectContaining({ trade: done.trade }));
   });
 
-  it('fails a trade the account cannot pay for, with the reason as JSON in its error text', async () => {
+  it('fails at once a trade the account cannot pay for, with the reason as JSON in its error text', async () => {
     useServerClock();
     const usdtBefore = await balanceOf(demo, demoAccountId, 'USDT');
     const created = await demo.call('POST', tradesPath(), {
       body: { fromSymbol: 'USDT', toSymbol: 'ETH', amount: '999999999' },
     });
-    later(TRADE_COMPLETE_MS);
     const { trade, changes } = await status(created.data.id);
     expect(trade).toMatchObject({ status: 'completed', success: false });
     const reason = JSON.parse(trade.errorMessage.slice(trade.errorMessage.indexOf('{')));

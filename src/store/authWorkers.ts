@@ -26,6 +26,7 @@ import {
 import { takeEveryCaught } from './effects';
 import { notificationStatus } from './global';
 import type { RootState } from './rootState';
+import { isKeptAcrossSignOut } from '../crypto/orderArchive';
 
 type StepArgs = { action: Action<SignInParams> };
 
@@ -189,7 +190,11 @@ export function* processLogout() {
   try {
     yield put(clearStore());
     const keys: readonly string[] = yield call([keyValueStore, keyValueStore.getAllKeys]);
-    yield call([keyValueStore, keyValueStore.multiRemove], keys);
+    // Each user's own order records stay, filed under that user for the next sign-in.
+    yield call(
+      [keyValueStore, keyValueStore.multiRemove],
+      keys.filter(key => !isKeptAcrossSignOut(key)),
+    );
     yield call([secureStorage, secureStorage.clear]);
   } catch (caught) {
     handleError(caught);
