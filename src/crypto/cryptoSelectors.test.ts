@@ -15,6 +15,7 @@ import {
   selectExchangeOverallUsdBalanceText,
   selectIsShrimpyKeysReady,
 } from './cryptoSelectors';
+import { exchangeLogos } from './exchangeLogos';
 import type { LimitOrderStatus, MarketOrderStatus } from './orderRecords';
 
 const HOUR_MS = 60 * 60_000;
@@ -190,6 +191,7 @@ describe('the exchanges the order form offers', () => {
       { accountId: 9, overallBalance: 12, description: '12 $', symbols: ['USDT'] },
       { accountId: 11, overallBalance: 0, description: '0 $', symbols: [] },
     ]);
+    expect(selectAssistExchanges(state)[0].icon).toBe(exchangeLogos.kucoin);
     expect(selectAssistExchanges(state)[2].icon).toBe(appImages.iconEmpty);
     expect(selectAssistExchanges(state)).toBe(selectAssistExchanges(state));
     expect(selectExchangeOverallUsdBalanceText(7)(state)).toBe('6400.13');
