@@ -267,6 +267,22 @@ describe('accounts and balances', () => {
     );
   });
 
+  it('seeds the demo user with two funded accounts and a few settled orders, the other user with none', async () => {
+    const accounts = (await demo.call('GET', accountsPath(demo))).data as { id: number }[];
+    expect(accounts).toHaveLength(2);
+    const settled = { success: true, status: expect.stringMatching(/^(completed|closed)$/) };
+    for (const { id } of accounts) {
+      expect(await balanceOf(demo, id, 'USDT')).toBeGreaterThan(0);
+      const trades = (await demo.call('GET', `${accountPath(demo, id)}/trades`)).data;
+      expect(trades).toEqual([
+        expect.objectContaining({ trade: expect.objectContaining(settled) }),
+      ]);
+    }
+    const orders = (await demo.call('GET', `${accountPath(demo, demoAccountId)}/orders`)).data;
+    expect(orders).toEqual([expect.objectContaining({ order: expect.objectContaining(settled) })]);
+    expect((await newbie.call('GET', accountsPath(newbie))).data).toEqual([]);
+  });
+
   it("does not reach another user's account through one's own path", async () => {
     const answer = await newbie.call('GET', `${accountPath(newbie, demoAccountId)}/balance`);
     expect(answer.status).toBe(404);
