@@ -6,6 +6,7 @@ import { drawerNavTypes, settingsNavTypes } from '../navigation/routeNames';
 import { navigationService } from '../navigation/navigationService';
 import { alerts } from '../platform/alerts';
 import { clearStore, signIn } from '../store/auth';
+import { isQuarn } from '../app/config';
 import { handleError } from '../app/errorReporting';
 import { takeEveryCaught } from '../store/effects';
 import { initialized } from '../store/global';
@@ -87,7 +88,8 @@ export function* loadShrimpyKeys(token: string) {
 /** At start-up with a stored sign-in and after each sign-in: keys, then the linked exchanges. */
 export function* initializeCryptoWorker() {
   const token: string | null = yield select(selectAuthToken);
-  if (!token) {
+  // Other brands have no crypto trading: their sign-in token never goes to the trading host.
+  if (!token || !isQuarn) {
     return;
   }
   yield call(loadShrimpyKeys, token);
