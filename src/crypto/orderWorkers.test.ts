@@ -311,6 +311,29 @@ describe('refreshing the unsettled orders', () => {
     expect(dispatched(fetchOrderStatuses.done.type)).toHaveLength(1);
   });
 
+  test('when no request comes back the refresh fails with the service message and keeps the records', async () => {
+    await signedIn();
+    const keys = (await tradingHostClient.getKeys()).data;
+    const orders = await placeResting(keys, 1);
+    store.dispatch(restoreUserOrders({ marketOrders: {}, limitOrders: orders }));
+    server().control.failNext({
+      kind: 'status',
+      status: 503,
+      method: 'GET',
+      path: ORDER_STATUS,
+      body: { message: 'The service is busy' },
+    });
+    store.dispatch(fetchOrderStatuses.started());
+    await untilAction(fetchOrderStatuses.failed.type);
+
+    expect(store.getState().crypto.orderStatuses).toEqual({
+      error: 'The service is busy',
+      loading: false,
+      refreshing: false,
+    });
+    expect(store.getState().crypto.limitOrders).toEqual(orders);
+  });
+
   test('an answer never takes an order back, and one for an order not stored makes no record', async () => {
     await signedIn();
     const keys = (await tradingHostClient.getKeys()).data;
