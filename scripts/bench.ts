@@ -20,8 +20,8 @@ try {
       require.resolve('jest/bin/jest'),
       '--runInBand',
       '--silent',
-      '--testMatch',
-      '<rootDir>/scripts/bench/**/*.bench.ts',
+      '--config',
+      path.join(ROOT, 'scripts/bench/jest.config.js'),
     ],
     { cwd: ROOT, stdio: 'inherit', env: { ...process.env, BENCH_OUT: out } },
   );

@@ -2,7 +2,8 @@
 // taken from anywhere.
 //   npx tsx scripts/draw-images.ts
 // Writes the catalogue pictures under assets/images, one coin picture per
-// symbol under assets/images/crypto, and src/ui/coinImages.ts that lists them.
+// symbol under assets/images/crypto, and src/ui/coinImages.ts that lists them,
+// and the linked exchanges' logos under assets/images/exchanges.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -24,6 +25,26 @@ const MARKET_LOGOS = {
   Gemini: 'GEMINI',
   HitBTC: 'HITBTC',
 } as const;
+
+const EXCHANGES_DIR = path.join(IMAGES_DIR, 'exchanges');
+
+// Exchange logo file (without ".png") to the letters it shows.
+const EXCHANGE_LOGOS: Record<string, string> = {
+  binance: 'BN',
+  bittrex: 'BT',
+  bittrexinternational: 'BG',
+  kucoin: 'KC',
+  coinbasepro: 'CB',
+  poloniex: 'PO',
+  kraken: 'KR',
+  bibox: 'BB',
+  gemini: 'GE',
+  huobiglobal: 'HG',
+  hitbtc: 'HB',
+  bitmart: 'BM',
+  bitstamp: 'BS',
+  okex: 'OK',
+};
 
 // In the order of the app's coin table.
 const COIN_SYMBOLS = [
@@ -233,6 +254,11 @@ const coin = (symbol: string): Layer[] => {
   ];
 };
 
+const exchangeLogo = (name: string, letters: string): Layer[] => [
+  { shape: box(0, 0, COIN_SIZE, COIN_SIZE, 20), color: coinColor(name) },
+  { shape: text(letters, COIN_SIZE / 2, COIN_SIZE / 2, 4), color: WHITE },
+];
+
 const book = (color: Rgba): Layer[] => [
   { shape: box(10, 22, 36, 52, 4), color },
   { shape: box(50, 22, 36, 52, 4), color },
@@ -409,7 +435,14 @@ const main = () => {
     write(path.join(MARKETS_DIR, `${file}-dark.png`), size, [{ shape, color: NAVY }]);
   }
   fs.writeFileSync(COIN_TABLE_FILE, coinTable());
-  console.log(`${Object.keys(CATALOGUE).length} pictures and ${COIN_SYMBOLS.length} coins drawn`);
+  fs.mkdirSync(EXCHANGES_DIR, { recursive: true });
+  for (const [name, letters] of Object.entries(EXCHANGE_LOGOS)) {
+    write(path.join(EXCHANGES_DIR, `${name}.png`), COIN_SIZE, exchangeLogo(name, letters));
+  }
+  console.log(
+    `${Object.keys(CATALOGUE).length} pictures, ${COIN_SYMBOLS.length} coins and ` +
+      `${Object.keys(EXCHANGE_LOGOS).length} exchange logos drawn`,
+  );
 };
 
 main();

@@ -267,6 +267,10 @@ export function createOrderBook(
     changes: [...changes],
   });
 
+  /** What an order would spend, to refuse one the account can't cover when it comes in. */
+  const covers = (accountId: number, symbol: string, amount: number) =>
+    (holdingsOf(accountId)?.get(symbol) ?? 0) >= amount;
+
   return {
     advance(now) {
       for (let entry = nextDue(now); entry; entry = nextDue(now)) {
@@ -279,19 +283,23 @@ export function createOrderBook(
     },
     createTrade(accountId, request, now) {
       const id = randomUUID();
+      const covered = covers(accountId, request.fromSymbol, Number(request.amount));
       entries.set(id, {
         kind: 'trade',
         accountId,
         createdAt: now,
-        nextStepAt: now + TRADE_START_MS,
+        // The exchange refuses at once what the account can't pay for.
+        nextStepAt: covered ? now + TRADE_START_MS : null,
         trade: {
           id,
           fromSymbol: request.fromSymbol,
           toSymbol: request.toSymbol,
           amount: request.amount,
-          status: 'queued',
+          status: covered ? 'queued' : 'completed',
           success: false,
-          errorMessage: '',
+          errorMessage: covered
+            ? ''
+            : exchangeRefusal(`Insufficient ${request.fromSymbol} balance`),
         },
         changes: [],
         fills: [],
@@ -300,11 +308,17 @@ export function createOrderBook(
     },
     createOrder(accountId, request, now) {
       const id = randomUUID();
+      const quantity = Number(request.quantity);
+      const covered =
+        request.side === 'BUY'
+          ? covers(accountId, request.quoteSymbol, quantity * Number(request.price))
+          : covers(accountId, request.baseSymbol, quantity);
+      const spent = request.side === 'BUY' ? request.quoteSymbol : request.baseSymbol;
       entries.set(id, {
         kind: 'order',
         accountId,
         createdAt: now,
-        nextStepAt: now + ORDER_OPEN_MS,
+        nextStepAt: covered ? now + ORDER_OPEN_MS : null,
         order: {
           id,
           baseSymbol: request.baseSymbol,
@@ -313,10 +327,10 @@ export function createOrderBook(
           price: request.price,
           side: request.side,
           timeInForce: request.timeInForce,
-          status: 'queued',
+          status: covered ? 'queued' : 'closed',
           cancelRequested: false,
           success: false,
-          errorMessage: '',
+          errorMessage: covered ? '' : exchangeRefusal(`Insufficient ${spent} balance`),
         },
         changes: [],
       });

@@ -75,11 +75,12 @@ beforeAll(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('signed calls', () => {
-  it("accepts a call signed as the app signs it, and lists the demo user's Binance account", async () => {
+  it("accepts a call signed as the app signs it, and lists the demo user's two accounts", async () => {
     const answer = await demo.call('GET', accountsPath(demo));
     expect(answer.status).toBe(200);
     expect(answer.data).toEqual([
       expect.objectContaining({ id: demoAccountId, exchange: 'Binance' }),
+      expect.objectContaining({ exchange: 'Kraken' }),
     ]);
   });
 
@@ -266,6 +267,22 @@ describe('accounts and balances', () => {
     );
   });
 
+  it('seeds the demo user with two funded accounts and a few settled orders, the other user with none', async () => {
+    const accounts = (await demo.call('GET', accountsPath(demo))).data as { id: number }[];
+    expect(accounts).toHaveLength(2);
+    const settled = { success: true, status: expect.stringMatching(/^(completed|closed)$/) };
+    for (const { id } of accounts) {
+      expect(await balanceOf(demo, id, 'USDT')).toBeGreaterThan(0);
+      const trades = (await demo.call('GET', `${accountPath(demo, id)}/trades`)).data;
+      expect(trades).toEqual([
+        expect.objectContaining({ trade: expect.objectContaining(settled) }),
+      ]);
+    }
+    const orders = (await demo.call('GET', `${accountPath(demo, demoAccountId)}/orders`)).data;
+    expect(orders).toEqual([expect.objectContaining({ order: expect.objectContaining(settled) })]);
+    expect((await newbie.call('GET', accountsPath(newbie))).data).toEqual([]);
+  });
+
   it("does not reach another user's account through one's own path", async () => {
     const answer = await newbie.call('GET', `${accountPath(newbie, demoAccountId)}/balance`);
     expect(answer.status).toBe(404);
@@ -318,13 +335,12 @@ describe('market trades', () => {
     expect(listed.data).toContainEqual(expect.objectContaining({ trade: done.trade }));
   });
 
-  it('fails a trade the account cannot pay for, with the reason as JSON in its error text', async () => {
+  it('fails at once a trade the account cannot pay for, with the reason as JSON in its error text', async () => {
     useServerClock();
     const usdtBefore = await balanceOf(demo, demoAccountId, 'USDT');
     const created = await demo.call('POST', tradesPath(), {
       body: { fromSymbol: 'USDT', toSymbol: 'ETH', amount: '999999999' },
     });
-    later(TRADE_COMPLETE_MS);
     const { trade, changes } = await status(created.data.id);
     expect(trade).toMatchObject({ status: 'completed', success: false });
     const reason = JSON.parse(trade.errorMessage.slice(trade.errorMessage.indexOf('{')));

@@ -77,16 +77,42 @@ function createTradingState(ctx: DevContext): TradingState {
     nonces.clear();
     book.clear();
     nextAccountId = random.int(100_000, 899_999);
-    // The demo user starts with one funded exchange account.
+    // The demo user starts with two funded exchange accounts and a few orders
+    // placed two days ago, all settled since; the other users start with none.
     const demo = ctx.users.find(user => user.username === devSettings.DEMO_USERNAME);
     const binance = findExchange('binance');
-    if (demo && binance) {
-      fund(addAccount(identityOf(demo).id, binance), {
+    const kraken = findExchange('kraken');
+    if (demo && binance && kraken) {
+      const owner = identityOf(demo).id;
+      const first = addAccount(owner, binance);
+      fund(first, {
         BTC: random.float(0.15, 0.35, 4),
         ETH: random.float(2, 5, 3),
         BNB: random.float(5, 20, 2),
         USDT: random.int(2500, 7500),
       });
+      const second = addAccount(owner, kraken);
+      fund(second, { BTC: random.float(0.02, 0.08, 4), USDT: random.int(800, 2400) });
+      const placed = ctx.now() - 2 * 24 * 60 * 60_000;
+      book.createTrade(first.id, { fromSymbol: 'USDT', toSymbol: 'BTC', amount: '150' }, placed);
+      book.createOrder(
+        first.id,
+        {
+          baseSymbol: 'ETH',
+          quoteSymbol: 'USDT',
+          quantity: '0.5',
+          price: '3100',
+          side: 'SELL',
+          timeInForce: 'GTC',
+        },
+        placed + 60_000,
+      );
+      book.createTrade(
+        second.id,
+        { fromSymbol: 'USDT', toSymbol: 'BTC', amount: '75' },
+        placed + 120_000,
+      );
+      book.advance(ctx.now());
     }
   };
   seed();

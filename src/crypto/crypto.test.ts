@@ -10,6 +10,7 @@ import {
   fetchExchangeBalance,
   fetchOrderStatuses,
   fetchShrimpyKeys,
+  cancelLimitOrder,
   initialCryptoState,
   linkExchange,
   manageAssist,
@@ -17,7 +18,7 @@ import {
 } from './crypto';
 import type { LimitOrderStatus, MarketOrderStatus } from './orderRecords';
 
-const keys = { id: 'u1', publicKey: 'pub', privateKey: 'cHJpdg==' };
+const keys = { id: 'u1', complete: true };
 const kucoin = { id: 7, slug: 'kucoin', title: 'KuCoin' };
 const kraken = { id: 8, slug: 'kraken', title: 'Kraken' };
 const balance = (usdValue: number) => ({ balances: [{ symbol: 'BTC', nativeValue: 1, usdValue }] });
@@ -44,7 +45,7 @@ const loaded: CryptoState = {
   seenDisclaimer: true,
   shrimpyKeys: { data: keys, error: null, loading: false },
   connectedExchanges: { data: [kucoin, kraken], error: null, loading: false, refreshing: false },
-  exchangeBalance: { kucoin: { data: balance(5), error: null, loading: false } },
+  exchangeBalance: { '7': { data: balance(5), error: null, loading: false } },
   marketOrders: { t1: marketRecord('queued') },
 };
 
@@ -77,13 +78,13 @@ describe('crypto reducer', () => {
     });
   });
 
-  describe('balances per slug', () => {
+  describe('balances per account', () => {
     test('a started balance keeps the data shown; a failure keeps it too', () => {
       const started = crypto(
         loaded,
         fetchExchangeBalance.started({ accountId: 7, exchangeSlug: 'kucoin' }),
       );
-      expect(started.exchangeBalance.kucoin).toEqual({
+      expect(started.exchangeBalance['7']).toEqual({
         data: balance(5),
         error: null,
         loading: true,
@@ -96,7 +97,7 @@ describe('crypto reducer', () => {
           error: 'down',
         }),
       );
-      expect(failed.exchangeBalance.kucoin).toEqual({
+      expect(failed.exchangeBalance['7']).toEqual({
         data: balance(5),
         error: 'down',
         loading: false,
@@ -105,19 +106,18 @@ describe('crypto reducer', () => {
 
     test('a first request makes the entry: only loading, then only the error on failure', () => {
       const params = { accountId: 8, exchangeSlug: 'kraken' };
-      expect(crypto(loaded, fetchExchangeBalance.started(params)).exchangeBalance.kraken).toEqual({
+      expect(crypto(loaded, fetchExchangeBalance.started(params)).exchangeBalance['8']).toEqual({
         loading: true,
       });
       expect(
-        crypto(loaded, fetchExchangeBalance.failed({ params, error: 'down' })).exchangeBalance
-          .kraken,
+        crypto(loaded, fetchExchangeBalance.failed({ params, error: 'down' })).exchangeBalance['8'],
       ).toEqual({
         loading: false,
         error: 'down',
       });
     });
 
-    test('two accounts of one slug share the entry and the later answer wins', () => {
+    test('two accounts on one exchange keep funds of their own', () => {
       const first = crypto(
         loaded,
         fetchExchangeBalance.done({
@@ -133,13 +133,15 @@ describe('crypto reducer', () => {
         }),
       );
       expect(second.exchangeBalance).toEqual({
-        kucoin: { data: balance(2), error: null, loading: false },
+        '7': { data: balance(1), error: null, loading: false },
+        '9': { data: balance(2), error: null, loading: false },
       });
     });
   });
 
   test.each([
     ['a listed account drops it', 7, [kraken]],
+    ['an account id given as text drops the same account', '8', [kucoin]],
     ['an unknown account keeps the list', 99, [kucoin, kraken]],
   ])('unlinking %s and resets the unlink progress', (_, accountId, list) => {
     const deleting = crypto(loaded, deleteExchange.started({ accountId }));
@@ -161,7 +163,10 @@ describe('crypto reducer', () => {
       requestParams: { exchange: 'kucoin', apiKey: 'a', secretKey: 'b' },
     };
     const linking = crypto(loaded, linkExchange.started(params));
-    const done = crypto(linking, linkExchange.done({ params, result: {} }));
+    const done = crypto(
+      linking,
+      linkExchange.done({ params: { exchangeTitle: 'KuCoin', exchange: 'kucoin' }, result: {} }),
+    );
     expect(done.linkExchange).toEqual({
       data: { lastLinkedAccountId: null },
       error: null,
@@ -200,10 +205,44 @@ describe('crypto reducer', () => {
     expect(failed.shrimpyKeys).toEqual({ data: keys, error: 'Network Error', loading: false });
   });
 
-  test('sign-out empties the keys and keeps everything else', () => {
+  test("sign-out keeps nothing of the user's but the quiz result", () => {
     expect(crypto(loaded, clearStore())).toEqual({
-      ...loaded,
-      shrimpyKeys: initialCryptoState.shrimpyKeys,
+      ...initialCryptoState,
+      seenDisclaimer: true,
+    });
+  });
+
+  test('a failed market order keeps its error like a failed limit order', () => {
+    const params = { fromSymbol: 'USDT', toSymbol: 'BTC', amount: '20' };
+    const limitParams = { ...params, baseSymbol: 'BTC', quoteSymbol: 'USDT', quantity: '1' };
+    expect(
+      crypto(loaded, createMarketOrder.failed({ params, error: 'Insufficient' })).orderExchanges,
+    ).toEqual(
+      crypto(
+        loaded,
+        createLimitOrder.failed({
+          params: { ...limitParams, price: '1', side: 'BUY', timeInForce: 'GTC' },
+          error: 'Insufficient',
+        }),
+      ).orderExchanges,
+    );
+  });
+
+  test('each running cancel keeps its own flag until its own end', () => {
+    const both = [
+      cancelLimitOrder.started({ orderId: 'o1', accountId: 7, withGoBack: false }),
+      cancelLimitOrder.started({ orderId: 'o2', accountId: 7, withGoBack: false }),
+    ].reduce(crypto, loaded);
+    expect(both.cancelLimitOrder.cancelingOrderIds).toEqual({ o1: true, o2: true });
+
+    const firstDone = crypto(
+      both,
+      cancelLimitOrder.done({ params: { orderId: 'o1', accountId: 7, withGoBack: false } }),
+    );
+    expect(firstDone.cancelLimitOrder).toEqual({
+      cancelingOrderId: 'o2',
+      cancelingOrderIds: { o2: true },
+      error: null,
     });
   });
 });
@@ -255,8 +294,10 @@ describe('crypto slice in the store', () => {
     first.dispatch(createLimitOrder.done({ params: body, result: limit }));
     await first.persistor.flush();
 
-    const stored = await AsyncStorage.getItem('persist:crypto');
-    expect(stored).not.toContain(keys.privateKey);
+    const stored = JSON.parse((await AsyncStorage.getItem('persist:crypto')) ?? '{}');
+    expect(Object.keys(stored).sort()).toEqual(
+      ['_persist', 'limitOrders', 'marketOrders', 'seenDisclaimer'].sort(),
+    );
 
     const second = createTestStore();
     await second.restored;

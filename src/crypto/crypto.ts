@@ -15,7 +15,7 @@ import {
   type MarketTradeStatusResponse,
 } from './orderRecords';
 import type { ExchangeBalance, LimitOrderRequest, MarketTradeRequest } from './shrimpyClient';
-import type { LinkExchangeParams, ShrimpyKeys } from './tradingHostClient';
+import type { LinkExchangeParams } from './tradingHostClient';
 
 // ---- State ----
 
@@ -32,10 +32,20 @@ export interface ExchangeBalanceEntry {
   loading: boolean;
 }
 
+/**
+ * What the store knows of the user's keys at the trading service. The key pair
+ * itself stays with the crypto workers: it never travels in an action, so no
+ * action log, crash report or persisted entry can hold it.
+ */
+export interface TradingKeysInfo {
+  id: string | null;
+  /** The key pair arrived whole. */
+  complete: boolean;
+}
+
 export interface CryptoState {
   seenDisclaimer: boolean;
-  // The user's credential at the trading service: memory only, never stored.
-  shrimpyKeys: { data: ShrimpyKeys; error: string | null; loading: boolean };
+  shrimpyKeys: { data: TradingKeysInfo; error: string | null; loading: boolean };
   connectedExchanges: {
     data: ConnectedExchange[];
     error: string | null;
@@ -52,7 +62,7 @@ export interface CryptoState {
     error: string | null;
     loading: boolean;
   };
-  /** Keyed by exchange slug. */
+  /** Keyed by account id: two accounts on one exchange hold funds of their own. */
   exchangeBalance: Record<string, ExchangeBalanceEntry>;
   orderExchanges: {
     error: string | null;
@@ -62,12 +72,18 @@ export interface CryptoState {
   };
   marketOrders: MarketOrders;
   limitOrders: LimitOrders;
-  cancelLimitOrder: { cancelingOrderId: string | number | null; error: string | null };
+  cancelLimitOrder: {
+    /** The order whose cancel started last. */
+    cancelingOrderId: string | number | null;
+    /** Every order whose cancel runs, each until its own end. */
+    cancelingOrderIds: Record<string, true>;
+    error: string | null;
+  };
   orderStatuses: { error: string | null; loading: boolean; refreshing: boolean };
 }
 
 const emptyKeys: CryptoState['shrimpyKeys'] = {
-  data: { id: null, publicKey: null, privateKey: null },
+  data: { id: null, complete: false },
   error: null,
   loading: false,
 };
@@ -87,7 +103,7 @@ export const initialCryptoState: CryptoState = {
   orderExchanges: { error: null, loading: false, dataSignal: null, isSuccessAlertVisible: false },
   marketOrders: {},
   limitOrders: {},
-  cancelLimitOrder: { cancelingOrderId: null, error: null },
+  cancelLimitOrder: { cancelingOrderId: null, cancelingOrderIds: {}, error: null },
   orderStatuses: { error: null, loading: false, refreshing: false },
 };
 
@@ -110,6 +126,18 @@ export interface OrderStatusesResult {
   limitResponses: LimitOrderStatusResponse[];
 }
 
+/** What the link answer actions carry: never the keys, secret or passphrase. */
+export interface LinkExchangeTarget {
+  exchangeTitle: string;
+  /** The exchange's slug. */
+  exchange: string;
+}
+
+export interface OrdersOfUser {
+  marketOrders: MarketOrders;
+  limitOrders: LimitOrders;
+}
+
 export interface CancelLimitOrderParams {
   orderId: string | number;
   accountId: AccountId;
@@ -119,10 +147,10 @@ export interface CancelLimitOrderParams {
 const action = createActionFactory('@@crypto');
 
 /**
- * An order family: STARTED carries the target account with the body, while
- * DONE and FAILED carry the body alone as `params`.
+ * A family whose STARTED carries more than its answers repeat: an order's
+ * target account, a link's secrets. DONE and FAILED carry the rest as `params`.
  */
-const orderFamily = <Started extends Body, Body, Result>(
+const orderFamily = <Started, Body, Result>(
   name: string,
 ): Omit<AsyncActionCreators<Body, Result, string>, 'started'> & {
   started: ActionCreator<Started>;
@@ -136,7 +164,7 @@ export const manageAssist = action.async<Signal, void, void>('MANAGE_ASSIST');
 export const seenDisclaimerCrypto = action('SEEN_DISCLAIMER_CRYPTO');
 export const setDataSignal = action<Signal>('SET_DATA_SIGNAL');
 export const setVisibleSuccessTradeIdea = action<boolean>('SET_VISIBLE_SUCCESS_TRADE_IDEA_ALERT');
-export const fetchShrimpyKeys = action.async<void, ShrimpyKeys, string>('FETCH_SHRIMPY_KEYS');
+export const fetchShrimpyKeys = action.async<void, TradingKeysInfo, string>('FETCH_SHRIMPY_KEYS');
 export const fetchConnectedExchanges = action.async<RefreshParams, ConnectedExchange[], string>(
   'FETCH_CONNECTED_EXCHANGES',
 );
@@ -145,10 +173,10 @@ export const fetchExchangeBalance = action.async<
   ExchangeBalance,
   string
 >('FETCH_EXCHANGE_BALANCE');
-export const linkExchange = action.async<
+export const linkExchange = orderFamily<
   { exchangeTitle: string; requestParams: LinkExchangeParams },
-  { accountId?: AccountId },
-  string
+  LinkExchangeTarget,
+  { accountId?: AccountId }
 >('LINK_EXCHANGE');
 export const deleteExchange = action.async<{ accountId: AccountId }, unknown, string>(
   'DELETE_EXCHANGE',
@@ -169,24 +197,47 @@ export const fetchOrderStatuses = action.async<RefreshParams, OrderStatusesResul
 export const cancelLimitOrder = action.async<CancelLimitOrderParams, void, string>(
   'CANCEL_LIMIT_ORDER',
 );
+/** The signed-in user's orders, found again after signing back in. */
+export const restoreUserOrders = action<OrdersOfUser>('RESTORE_USER_ORDERS');
 
 // ---- Reducer ----
+
+const endCancel = (
+  state: CryptoState,
+  orderId: string | number,
+  error: string | null,
+): CryptoState['cancelLimitOrder'] => {
+  const running = Object.fromEntries(
+    Object.entries(state.cancelLimitOrder.cancelingOrderIds).filter(
+      ([id]) => id !== String(orderId),
+    ),
+  );
+  const { cancelingOrderId } = state.cancelLimitOrder;
+  return {
+    cancelingOrderId:
+      cancelingOrderId !== null && String(cancelingOrderId) === String(orderId)
+        ? null
+        : cancelingOrderId,
+    cancelingOrderIds: running,
+    error,
+  };
+};
 
 const refreshFlags = (params: RefreshParams) => {
   const refreshing = params?.isRefreshing === true;
   return { loading: !refreshing, refreshing };
 };
 
-// A slug's entry is made at its first request; what it held before stays visible.
+// An account's entry is made at its first request; what it held before stays visible.
 const withBalance = (
   state: CryptoState,
-  slug: string,
+  accountId: AccountId,
   entry: Pick<ExchangeBalanceEntry, 'loading'> & Pick<Partial<ExchangeBalanceEntry>, 'error'>,
 ): CryptoState => ({
   ...state,
   exchangeBalance: {
     ...state.exchangeBalance,
-    [slug]: { ...state.exchangeBalance[slug], ...entry },
+    [String(accountId)]: { ...state.exchangeBalance[String(accountId)], ...entry },
   },
 });
 
@@ -215,18 +266,18 @@ export const crypto = reducerWithInitialState(initialCryptoState)
     shrimpyKeys: { ...state.shrimpyKeys, error, loading: false },
   }))
 
-  .case(fetchExchangeBalance.started, (state, { exchangeSlug }) =>
-    withBalance(state, exchangeSlug, { loading: true }),
+  .case(fetchExchangeBalance.started, (state, { accountId }) =>
+    withBalance(state, accountId, { loading: true }),
   )
   .case(fetchExchangeBalance.done, (state, { params, result }) => ({
     ...state,
     exchangeBalance: {
       ...state.exchangeBalance,
-      [params.exchangeSlug]: { data: result, error: null, loading: false },
+      [String(params.accountId)]: { data: result, error: null, loading: false },
     },
   }))
   .case(fetchExchangeBalance.failed, (state, { params, error }) =>
-    withBalance(state, params.exchangeSlug, { loading: false, error }),
+    withBalance(state, params.accountId, { loading: false, error }),
   )
 
   .case(fetchConnectedExchanges.started, (state, params) => ({
@@ -271,7 +322,10 @@ export const crypto = reducerWithInitialState(initialCryptoState)
     ...state,
     connectedExchanges: {
       ...state.connectedExchanges,
-      data: state.connectedExchanges.data.filter(exchange => exchange.id !== params.accountId),
+      // Ids come as numbers from the service and as texts from route parameters.
+      data: state.connectedExchanges.data.filter(
+        exchange => String(exchange.id) !== String(params.accountId),
+      ),
     },
     deleteExchange: idleDeleteExchange,
   }))
@@ -289,9 +343,9 @@ export const crypto = reducerWithInitialState(initialCryptoState)
     orderExchanges: { ...state.orderExchanges, loading: false },
     marketOrders: { ...state.marketOrders, [String(result.trade.id)]: result },
   }))
-  .case(createMarketOrder.failed, state => ({
+  .case(createMarketOrder.failed, (state, { error }) => ({
     ...state,
-    orderExchanges: { ...state.orderExchanges, loading: false },
+    orderExchanges: { ...state.orderExchanges, error, loading: false },
   }))
   .case(createLimitOrder.done, (state, { result }) => ({
     ...state,
@@ -320,34 +374,34 @@ export const crypto = reducerWithInitialState(initialCryptoState)
 
   .case(cancelLimitOrder.started, (state, { orderId }) => ({
     ...state,
-    cancelLimitOrder: { cancelingOrderId: orderId, error: null },
+    cancelLimitOrder: {
+      cancelingOrderId: orderId,
+      cancelingOrderIds: { ...state.cancelLimitOrder.cancelingOrderIds, [String(orderId)]: true },
+      error: null,
+    },
   }))
-  .case(cancelLimitOrder.done, state => ({
+  .case(cancelLimitOrder.done, (state, { params }) => ({
     ...state,
-    cancelLimitOrder: { cancelingOrderId: null, error: null },
+    cancelLimitOrder: endCancel(state, params.orderId, null),
   }))
-  .case(cancelLimitOrder.failed, (state, { error }) => ({
+  .case(cancelLimitOrder.failed, (state, { params, error }) => ({
     ...state,
-    cancelLimitOrder: { cancelingOrderId: null, error },
+    cancelLimitOrder: endCancel(state, params.orderId, error),
   }))
 
-  // No later sign-in may work with the previous user's keys.
-  .case(clearStore, state => ({ ...state, shrimpyKeys: emptyKeys }));
+  // Orders stored on this phone before are laid under those of this session.
+  .case(restoreUserOrders, (state, { marketOrders, limitOrders }) => ({
+    ...state,
+    marketOrders: { ...marketOrders, ...state.marketOrders },
+    limitOrders: { ...limitOrders, ...state.limitOrders },
+  }))
 
-// ---- Selectors ----
-
-/** The part of the root state these read; keeps the slice free of the root's imports. */
-interface WithCrypto {
-  crypto: CryptoState;
-}
-
-export const selectShrimpyKeysState = (state: WithCrypto) => state.crypto.shrimpyKeys;
-export const selectShrimpyKeys = (state: WithCrypto) => state.crypto.shrimpyKeys.data;
-export const selectShrimpyKeysError = (state: WithCrypto) => state.crypto.shrimpyKeys.error;
-export const selectIsShrimpyKeysReady = (state: WithCrypto): boolean => {
-  const { data, loading } = state.crypto.shrimpyKeys;
-  return !loading && Boolean(data.id && data.publicKey && data.privateKey);
-};
-export const selectConnectedExchanges = (state: WithCrypto) => state.crypto.connectedExchanges.data;
-export const selectConnectedExchangesCount = (state: WithCrypto) =>
-  state.crypto.connectedExchanges.data.length;
+  // Nothing of this user's stays for the next one: keys, accounts, funds, orders.
+  .case(clearStore, state => ({
+    ...state,
+    shrimpyKeys: emptyKeys,
+    connectedExchanges: initialCryptoState.connectedExchanges,
+    exchangeBalance: {},
+    marketOrders: {},
+    limitOrders: {},
+  }));

@@ -1,9 +1,19 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useDevServer } from '../../jest/devserver';
 import { createTestStore, resetDeviceState, type TestStore } from '../../jest/testStore';
 import { apiClient } from '../api/apiClient';
+import { alerts, type AlertRequest } from '../platform/alerts';
 import { pushMessaging } from '../platform/pushMessaging.double';
-import { signIn } from '../store/auth';
-import { fetchExchangeBalance } from './crypto';
+import type { Signal } from '../signals/signals';
+import { logoutUser, signIn } from '../store/auth';
+import {
+  deleteExchange,
+  fetchConnectedExchanges,
+  fetchExchangeBalance,
+  linkExchange,
+  manageAssist,
+  seenDisclaimerCrypto,
+} from './crypto';
 import { shrimpyClient } from './shrimpyClient';
 import { tradingHostClient } from './tradingHostClient';
 
@@ -65,7 +75,37 @@ beforeEach(async () => {
   delete tradingHostClient.http.defaults.headers.common.Authorization;
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  alerts.__reset();
+  jest.restoreAllMocks();
+});
+
+/** Resolves with the dialog once one shows. */
+const nextAlert = () =>
+  new Promise<AlertRequest>(resolve => {
+    const showing = alerts.current();
+    if (showing) {
+      resolve(showing);
+      return;
+    }
+    const unsubscribe = alerts.subscribe(current => {
+      if (current) {
+        unsubscribe();
+        resolve(current);
+      }
+    });
+  });
+
+const signedIn = async (user: { username: string; password: string }) => {
+  await boot();
+  await signInWith(user);
+  await store.waitForAction('@@crypto/FETCH_CONNECTED_EXCHANGES_DONE');
+  await store.waitForState(({ crypto }) =>
+    Object.values(crypto.exchangeBalance).every(entry => !entry.loading),
+  );
+};
+
+const idea = { _id: 'idea-1', createdAt: '2026-12-01T10:00:00Z', currencyFrom: {} } as Signal;
 
 describe('trading keys and linked exchanges', () => {
   test('signed out, nothing goes to the trading parties; a sign-in loads keys, list and balances', async () => {
@@ -78,20 +118,20 @@ describe('trading keys and linked exchanges', () => {
     const { crypto, auth } = store.getState();
 
     expect(crypto.shrimpyKeys).toEqual({
-      data: {
-        id: expect.any(String),
-        publicKey: expect.any(String),
-        privateKey: expect.any(String),
-      },
+      data: { id: expect.any(String), complete: true },
       error: null,
       loading: false,
     });
     expect(crypto.connectedExchanges).toMatchObject({
-      data: [{ id: expect.any(Number), slug: 'binance', title: 'Binance' }],
+      data: [
+        { id: expect.any(Number), slug: 'binance', title: 'Binance' },
+        { id: expect.any(Number), slug: 'kraken', title: 'Kraken' },
+      ],
       error: null,
       loading: false,
     });
-    expect(crypto.exchangeBalance.binance.data?.balances).toEqual(
+    const [binance] = crypto.connectedExchanges.data;
+    expect(crypto.exchangeBalance[String(binance.id)].data?.balances).toEqual(
       expect.arrayContaining([
         expect.objectContaining({ symbol: 'BTC', usdValue: expect.any(Number) }),
       ]),
@@ -144,7 +184,7 @@ describe('trading keys and linked exchanges', () => {
     expect(crypto.shrimpyKeys).toMatchObject({
       error: 'Request failed with status code 500',
       loading: false,
-      data: { id: null, publicKey: null, privateKey: null },
+      data: { id: null, complete: false },
     });
     expect(crypto.connectedExchanges).toMatchObject({
       data: [],
@@ -156,17 +196,24 @@ describe('trading keys and linked exchanges', () => {
     ]);
   });
 
-  test('a failed balance keeps the list and records the failure under its slug', async () => {
+  test('a failed balance keeps the list and records the failure under its own account', async () => {
     await bootSignedInAs(demo, async () =>
       server().control.failNext({ kind: 'status', status: 500, path: /\/balance$/ }),
     );
     await store.waitForAction(fetchExchangeBalance.failed.type);
+    await store.waitForState(({ crypto }) =>
+      Object.values(crypto.exchangeBalance).every(entry => !entry.loading),
+    );
+    const { connectedExchanges, exchangeBalance } = store.getState().crypto;
 
-    expect(store.getState().crypto.exchangeBalance.binance).toEqual({
+    expect(connectedExchanges.data).toHaveLength(2);
+    expect(exchangeBalance[String(connectedExchanges.data[0].id)]).toEqual({
       loading: false,
       error: 'Request failed with status code 500',
     });
-    expect(store.getState().crypto.connectedExchanges.data).toHaveLength(1);
+    expect(exchangeBalance[String(connectedExchanges.data[1].id)].data?.balances).toEqual(
+      expect.any(Array),
+    );
   });
 
   test('a balance without account id fails at once and sends nothing', async () => {
@@ -174,10 +221,187 @@ describe('trading keys and linked exchanges', () => {
     store.dispatch(fetchExchangeBalance.started({ accountId: '', exchangeSlug: 'kraken' }));
     await store.waitForAction(fetchExchangeBalance.failed.type);
 
-    expect(store.getState().crypto.exchangeBalance.kraken).toEqual({
+    expect(store.getState().crypto.exchangeBalance['']).toEqual({
       loading: false,
       error: 'Account id is not provided',
     });
     expect(tradingRequests()).toEqual([]);
+  });
+});
+
+describe('the key pair stays beside the workers', () => {
+  test('it reaches no action, no state, no stored entry and no log; sign-out forgets it and the host token', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await signedIn(demo);
+    const { privateKey, publicKey } = (await tradingHostClient.getKeys()).data;
+    expect(privateKey).toEqual(expect.any(String));
+    const stored = await Promise.all(
+      (await AsyncStorage.getAllKeys()).map(key => AsyncStorage.getItem(key)),
+    );
+    const seen = JSON.stringify([store.actions, store.getState(), stored, log.mock.calls]);
+    expect(seen).not.toContain(privateKey);
+    expect(seen).not.toContain(publicKey);
+
+    store.dispatch(logoutUser.started());
+    await store.waitForAction('@@auth/CLEAR_STORE');
+    expect(tradingHostClient.http.defaults.headers.common.Authorization).toBeUndefined();
+
+    server().control.reset();
+    store.dispatch(fetchConnectedExchanges.started());
+    await store.waitForAction(fetchConnectedExchanges.failed.type);
+    expect(store.getState().crypto.connectedExchanges.error).toBe('Trading keys are not loaded');
+    expect(tradingRequests()).toEqual([]);
+  });
+});
+
+describe('linking and unlinking an account', () => {
+  const secrets = { apiKey: 'api-key-7f3a', secretKey: 'secret-9c1e', passphrase: 'pass-4b2d' };
+
+  test('a link waits on its alert, then names the new account; the secrets go nowhere but the request', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await signedIn(newbie);
+    const started = linkExchange.started({
+      exchangeTitle: 'Coinbase Pro',
+      requestParams: { exchange: 'coinbasepro', ...secrets },
+    });
+    store.dispatch(started);
+
+    const dialog = await nextAlert();
+    expect(dialog).toMatchObject({
+      title: 'Successfully Connected!',
+      message: 'Coinbase Pro Exchange was successfully connected to your QUARN Account.',
+      buttons: [{ text: 'Add Another Exchange' }, { text: 'See Connected List' }],
+      cancelable: false,
+    });
+    expect(store.getState().crypto.linkExchange.loading).toBe(true);
+    expect(
+      server().control.requests.find(r => r.path === '/trading-host/keys' && r.method === 'POST')
+        ?.body,
+    ).toEqual({
+      exchange: 'coinbasepro',
+      publicKey: secrets.apiKey,
+      privateKey: secrets.secretKey,
+      passphrase: secrets.passphrase,
+    });
+
+    alerts.press(1);
+    const done = await store.waitForAction(linkExchange.done.type);
+    expect(done.payload).toEqual({
+      params: { exchangeTitle: 'Coinbase Pro', exchange: 'coinbasepro' },
+      result: { accountId: expect.any(Number) },
+    });
+    expect(store.getState().crypto.linkExchange).toEqual({
+      data: {
+        lastLinkedAccountId: (done.payload as { result: { accountId: number } }).result.accountId,
+      },
+      error: null,
+      loading: false,
+    });
+
+    const stored = await Promise.all(
+      (await AsyncStorage.getAllKeys()).map(key => AsyncStorage.getItem(key)),
+    );
+    const seen = JSON.stringify([
+      store.actions.filter(action => action.type !== started.type),
+      store.getState(),
+      stored,
+      log.mock.calls,
+    ]);
+    Object.values(secrets).forEach(secret => expect(seen).not.toContain(secret));
+  });
+
+  test.each([
+    [
+      'a key the exchange refuses, with the service message',
+      { exchange: 'kraken', apiKey: 'invalid', secretKey: 'secret' },
+      undefined,
+      'Kraken rejected the API key: invalid API key',
+    ],
+    [
+      'a host error body without message, with the client text',
+      { exchange: 'kraken', apiKey: 'k', secretKey: 's' },
+      { kind: 'status' as const, status: 500, body: { error: 'boom' }, path: '/trading-host/keys' },
+      'Request failed with status code 500',
+    ],
+  ])(
+    'a link refused for %s shows "Sorry" and fails after the button',
+    async (_, requestParams, failure, text) => {
+      await signedIn(newbie);
+      if (failure) {
+        server().control.failNext(failure);
+      }
+      store.dispatch(linkExchange.started({ exchangeTitle: 'Kraken', requestParams }));
+
+      expect(await nextAlert()).toMatchObject({
+        title: 'Sorry',
+        message: text,
+        buttons: [{ text: 'Ok, got it' }],
+        cancelable: false,
+      });
+      expect(typesOf('@@crypto/LINK_EXCHANGE')).toEqual(['@@crypto/LINK_EXCHANGE_STARTED']);
+      alerts.press(0);
+      await store.waitForAction(linkExchange.failed.type);
+      expect(store.getState().crypto.linkExchange).toMatchObject({ error: text, loading: false });
+    },
+  );
+
+  test('unlinking removes the account chosen, even given by its id as text, after its alert', async () => {
+    await signedIn(demo);
+    const [binance, kraken] = store.getState().crypto.connectedExchanges.data;
+    store.dispatch(deleteExchange.started({ accountId: String(kraken.id) }));
+
+    expect(await nextAlert()).toMatchObject({
+      title: 'Exchange has been unlinked!',
+      message: '',
+      buttons: [{ text: 'Ok, got it' }],
+      cancelable: false,
+    });
+    expect(store.getState().crypto.deleteExchange.loading).toBe(true);
+    alerts.press(0);
+    await store.waitForAction(deleteExchange.done.type);
+
+    expect(store.getState().crypto.connectedExchanges.data).toEqual([binance]);
+    expect(
+      tradingRequests()
+        .filter(r => r.method === 'DELETE')
+        .map(r => r.path),
+    ).toEqual([expect.stringMatching(new RegExp(`/accounts/${kraken.id}$`))]);
+  });
+
+  test('unlinking without an account id says so under "Sorry" and sends nothing', async () => {
+    await boot();
+    store.dispatch(deleteExchange.started({ accountId: '' }));
+    expect(await nextAlert()).toMatchObject({
+      title: 'Sorry',
+      message: 'Account id is not provided',
+    });
+    alerts.press(0);
+    await store.waitForAction(deleteExchange.failed.type);
+    expect(tradingRequests()).toEqual([]);
+  });
+});
+
+describe('from a trade idea to the order form', () => {
+  test('the idea is kept for the form whether or not the quiz was passed', async () => {
+    await boot();
+    store.dispatch(manageAssist.started(idea));
+    await store.waitForAction('@@crypto/SET_DATA_SIGNAL');
+    expect(store.getState().crypto.orderExchanges.dataSignal).toBe(idea);
+    expect(alerts.current()).toBeUndefined();
+  });
+
+  test('with the quiz passed and the keys missing, Assist says the service is unavailable, with the reason', async () => {
+    await bootSignedInAs(demo, async () =>
+      server().control.failNext({ kind: 'status', status: 500, path: '/trading-host/keys' }),
+    );
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await listSettled();
+    store.dispatch(seenDisclaimerCrypto());
+
+    expect(await nextAlert()).toMatchObject({
+      title: 'Sorry. Service Temporarily Unavailable.',
+      message: 'Request failed with status code 500',
+    });
+    expect(store.getState().crypto.seenDisclaimer).toBe(true);
   });
 });

@@ -1,21 +1,55 @@
 import type { AxiosResponse } from 'axios';
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, call, getContext, put, select, setContext, takeLeading } from 'redux-saga/effects';
 import type { Action } from 'typescript-fsa';
-import { signIn } from '../store/auth';
+import { t } from '../i18n/translator';
+import { drawerNavTypes, settingsNavTypes } from '../navigation/routeNames';
+import { navigationService } from '../navigation/navigationService';
+import { alerts } from '../platform/alerts';
+import { clearStore, signIn } from '../store/auth';
+import { isQuarn } from '../app/config';
+import { handleError } from '../app/errorReporting';
 import { takeEveryCaught } from '../store/effects';
 import { initialized } from '../store/global';
 import {
+  cancelLimitOrder,
+  createLimitOrder,
+  createMarketOrder,
+  deleteExchange,
   fetchConnectedExchanges,
   fetchExchangeBalance,
+  fetchOrderStatuses,
   fetchShrimpyKeys,
-  selectShrimpyKeys,
+  linkExchange,
+  manageAssist,
+  seenDisclaimerCrypto,
+  setDataSignal,
   type ConnectedExchange,
   type CryptoState,
   type RefreshParams,
 } from './crypto';
-import { makeExchangeSlugFromName } from './orderRecords';
+import {
+  selectConnectedExchangesCount,
+  selectIsShrimpyKeysReady,
+  selectShrimpyKeysError,
+} from './cryptoSelectors';
+import { orderArchiveWorkers } from './orderArchive';
+import { makeExchangeSlugFromName, type AccountId } from './orderRecords';
+import { cancelLimitOrderWorker, fetchOrderStatusesWorker, placementWorker } from './orderWorkers';
 import { shrimpyClient, type ExchangeBalance, type ShrimpyAccount } from './shrimpyClient';
 import { tradingHostClient, type ShrimpyKeys } from './tradingHostClient';
+import {
+  ACCOUNT_ID_MISSING,
+  CANCELS,
+  createTradingKeyring,
+  debugLog,
+  EMPTY_KEYS,
+  failureText,
+  isEmptyId,
+  KEYRING,
+  linkFailureText,
+  readTradingKeys,
+  type TradingKeyring,
+} from './workerSupport';
 
 interface WorkerState {
   auth: { token: string | null };
@@ -23,14 +57,9 @@ interface WorkerState {
 }
 
 export const selectAuthToken = (state: WorkerState) => state.auth.token;
+const selectSeenDisclaimer = (state: WorkerState) => state.crypto.seenDisclaimer;
 
-/**
- * The failure's own text. Only this ever reaches the store or the console:
- * the error object carries the request, and with it the signing headers.
- */
-const failureText = (failure: unknown): string => (failure instanceof Error ? failure.message : '');
-
-const ACCOUNT_ID_MISSING = 'Account id is not provided';
+// ---- Keys, accounts and balances ----
 
 export function* loadShrimpyKeys(token: string) {
   try {
@@ -38,10 +67,20 @@ export function* loadShrimpyKeys(token: string) {
       [tradingHostClient, tradingHostClient.getKeys],
       token,
     );
-    yield put(fetchShrimpyKeys.done({ result: answer.data }));
+    const keys = answer.data ?? EMPTY_KEYS;
+    const keyring: TradingKeyring | undefined = yield getContext(KEYRING);
+    keyring?.set(keys);
+    yield put(
+      fetchShrimpyKeys.done({
+        result: {
+          id: keys.id ?? null,
+          complete: Boolean(keys.id && keys.publicKey && keys.privateKey),
+        },
+      }),
+    );
   } catch (failure) {
     const text = failureText(failure);
-    console.log(`Trading keys not loaded: ${text}`);
+    debugLog(`Trading keys not loaded: ${text}`);
     yield put(fetchShrimpyKeys.failed({ error: text }));
   }
 }
@@ -49,7 +88,8 @@ export function* loadShrimpyKeys(token: string) {
 /** At start-up with a stored sign-in and after each sign-in: keys, then the linked exchanges. */
 export function* initializeCryptoWorker() {
   const token: string | null = yield select(selectAuthToken);
-  if (!token) {
+  // Other brands have no crypto trading: their sign-in token never goes to the trading host.
+  if (!token || !isQuarn) {
     return;
   }
   yield call(loadShrimpyKeys, token);
@@ -57,9 +97,16 @@ export function* initializeCryptoWorker() {
   yield put(fetchConnectedExchanges.started());
 }
 
+/** Sign-out: the next user works with neither these keys nor this bearer token. */
+export function* forgetTradingSessionWorker() {
+  const keyring: TradingKeyring | undefined = yield getContext(KEYRING);
+  keyring?.clear();
+  tradingHostClient.clearAuthorizationHeader();
+}
+
 export function* fetchConnectedExchangesWorker({ payload: params }: Action<RefreshParams>) {
   try {
-    const keys: ShrimpyKeys = yield select(selectShrimpyKeys);
+    const keys: ShrimpyKeys = yield call(readTradingKeys);
     const answer: AxiosResponse<ShrimpyAccount[]> = yield call(shrimpyClient.getAccounts, keys);
     if (!Array.isArray(answer.data)) {
       throw new Error('Unexpected answer to the accounts request');
@@ -88,10 +135,10 @@ export function* fetchConnectedExchangeBalanceWorker({
 }: Action<{ accountId: ConnectedExchange['id']; exchangeSlug: string }>) {
   try {
     const { accountId } = params;
-    if (accountId === undefined || accountId === null || accountId === '') {
+    if (isEmptyId(accountId)) {
       throw new Error(ACCOUNT_ID_MISSING);
     }
-    const keys: ShrimpyKeys = yield select(selectShrimpyKeys);
+    const keys: ShrimpyKeys = yield call(readTradingKeys);
     const answer: AxiosResponse<ExchangeBalance> = yield call(
       shrimpyClient.getAccountBalance,
       keys,
@@ -103,14 +150,138 @@ export function* fetchConnectedExchangeBalanceWorker({
   }
 }
 
-/**
- * The crypto feature's bindings. Linking and unlinking, the assist flow, the
- * quiz and the order workers bind here beside these when they are built.
- */
+const OK_GOT_IT = [{ text: 'Ok, got it' }];
+const NOT_DISMISSIBLE = { cancelable: false };
+
+function* showSorry(text: string) {
+  yield call([alerts, alerts.show], 'Sorry', text, OK_GOT_IT, NOT_DISMISSIBLE);
+}
+
+export function* linkExchangeWorker({
+  payload: { exchangeTitle, requestParams },
+}: ReturnType<typeof linkExchange.started>) {
+  // The answers name the exchange, never the keys, secret or passphrase.
+  const params = { exchangeTitle, exchange: requestParams.exchange };
+  let answer: AxiosResponse<{ id?: AccountId }>;
+  try {
+    answer = yield call([tradingHostClient, tradingHostClient.linkExchange], requestParams);
+  } catch (failure) {
+    const text = linkFailureText(failure);
+    yield call(showSorry, text);
+    yield put(linkExchange.failed({ params, error: text }));
+    return;
+  }
+  const accountId = answer.data?.id;
+  const choice: number = yield call(
+    [alerts, alerts.show],
+    'Successfully Connected!',
+    `${exchangeTitle} ${t('connectedDescription')}`,
+    [{ text: t('addAnotherExchange') }, { text: t('seeConnectedList') }],
+    NOT_DISMISSIBLE,
+  );
+  if (choice === 0) {
+    navigationService.navigate(drawerNavTypes.NEW_CONNECTION_CRYPTO);
+  } else {
+    navigationService.navigate(settingsNavTypes.MANAGE_EXCHANGES_SETTINGS);
+  }
+  yield put(linkExchange.done({ params, result: isEmptyId(accountId) ? {} : { accountId } }));
+}
+
+export function* deleteExchangeWorker({ payload: params }: Action<{ accountId: AccountId }>) {
+  let text: string;
+  try {
+    if (isEmptyId(params.accountId)) {
+      throw new Error(ACCOUNT_ID_MISSING);
+    }
+    const keys: ShrimpyKeys = yield call(readTradingKeys);
+    const answer: AxiosResponse<unknown> = yield call(
+      shrimpyClient.deleteAccount,
+      keys,
+      params.accountId,
+    );
+    yield call(
+      [alerts, alerts.show],
+      'Exchange has been unlinked!',
+      '',
+      OK_GOT_IT,
+      NOT_DISMISSIBLE,
+    );
+    navigationService.navigate(settingsNavTypes.MANAGE_EXCHANGES_SETTINGS);
+    yield put(deleteExchange.done({ params, result: answer.data }));
+    return;
+  } catch (failure) {
+    text = linkFailureText(failure);
+  }
+  yield call(showSorry, text);
+  yield put(deleteExchange.failed({ params, error: text }));
+}
+
+// ---- From a trade idea to the order form ----
+
+export function* openAssistOrConnect({ replace = false }: { replace?: boolean } = {}) {
+  const count: number = yield select(selectConnectedExchangesCount);
+  const ready: boolean = yield select(selectIsShrimpyKeysReady);
+  if (!ready) {
+    const error: string | null = yield select(selectShrimpyKeysError);
+    alerts.show('Sorry. Service Temporarily Unavailable.', error ?? undefined);
+    return;
+  }
+  const target = count > 0 ? drawerNavTypes.ASSIST : drawerNavTypes.NEW_CONNECTION_CRYPTO;
+  if (replace) {
+    navigationService.replace(target);
+  } else {
+    navigationService.navigate(target);
+  }
+}
+
+export function* manageAssistWorker({ payload: signal }: ReturnType<typeof manageAssist.started>) {
+  const seen: boolean = yield select(selectSeenDisclaimer);
+  yield put(setDataSignal(signal));
+  if (!seen) {
+    navigationService.navigate(drawerNavTypes.DISCLAIMER_CRYPTO);
+    return;
+  }
+  yield call(openAssistOrConnect);
+}
+
+export function* seenDisclaimerCryptoWorker() {
+  yield call(openAssistOrConnect, { replace: true });
+}
+
+// ---- Bindings ----
+
+/** `takeLeading` whose runs can't take the bindings down, like `takeEveryCaught`. */
+const takeLeadingCaught = <A extends Action<unknown>>(
+  pattern: string | string[],
+  worker: (action: A) => unknown,
+) =>
+  takeLeading(pattern, function* guarded(action: A) {
+    try {
+      yield call(worker, action);
+    } catch (error) {
+      handleError(error);
+    }
+  });
+
+/** The crypto feature's bindings; each store gets its own keyring. */
 export function* cryptoWorkers() {
+  yield setContext({ [KEYRING]: createTradingKeyring(), [CANCELS]: new Set<string>() });
   yield all([
     takeEveryCaught([initialized.type, signIn.done.type], initializeCryptoWorker),
+    takeEveryCaught(clearStore.type, forgetTradingSessionWorker),
+    takeEveryCaught(manageAssist.started.type, manageAssistWorker),
+    takeEveryCaught(seenDisclaimerCrypto.type, seenDisclaimerCryptoWorker),
     takeEveryCaught(fetchConnectedExchanges.started.type, fetchConnectedExchangesWorker),
     takeEveryCaught(fetchExchangeBalance.started.type, fetchConnectedExchangeBalanceWorker),
+    takeEveryCaught(linkExchange.started.type, linkExchangeWorker),
+    takeEveryCaught(deleteExchange.started.type, deleteExchangeWorker),
+    takeLeadingCaught(
+      [createMarketOrder.started.type, createLimitOrder.started.type],
+      placementWorker,
+    ),
+    // A refresh asked while one runs would only send the same requests again.
+    takeLeadingCaught(fetchOrderStatuses.started.type, fetchOrderStatusesWorker),
+    takeEveryCaught(cancelLimitOrder.started.type, cancelLimitOrderWorker),
+    call(orderArchiveWorkers),
   ]);
 }

@@ -29,6 +29,10 @@ export const tradingHostClient = {
   setAuthorizationHeader(token: string): void {
     http.defaults.headers.common.Authorization = `Bearer ${token}`;
   },
+  /** Sign-out: later requests go without the signed-out user's token. */
+  clearAuthorizationHeader(): void {
+    delete http.defaults.headers.common.Authorization;
+  },
   getKeys(token?: string | null): Promise<AxiosResponse<ShrimpyKeys>> {
     if (token) {
       tradingHostClient.setAuthorizationHeader(token);

@@ -188,6 +188,7 @@ export function* processLogout() {
   navigationService.switchTo(mainSwitchNavTypes.LOGIN_STACK);
   try {
     yield put(clearStore());
+    // The app's own entries go; each user's order records (filed under that user) stay.
     yield call(removeAppKeys);
     yield call([secureStorage, secureStorage.clear]);
   } catch (caught) {

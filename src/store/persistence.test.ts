@@ -272,7 +272,7 @@ describe('what survives a restart', () => {
     const { crypto, auth } = (await boot()).getState();
 
     expect(crypto.seenDisclaimer).toBe(true);
-    expect(crypto.shrimpyKeys.data.privateKey).toBeNull();
+    expect(crypto.shrimpyKeys.data).toEqual({ id: null, complete: false });
     expect(auth).toMatchObject({ isAuthenticated: true, loading: false, signInError: null });
   });
 
