@@ -28,7 +28,6 @@ import { createSwitchNavigator } from './createSwitchNavigator';
 import { DisclaimerScreen } from './disclaimer/DisclaimerScreen';
 import { DrawerMenu } from './DrawerMenu';
 import { HeaderCancelButton } from './HeaderCancelButton';
-import { HeaderDoneButton } from './HeaderDoneButton';
 import { LoginScreen } from './login/LoginScreen';
 import { MainTabBar } from './MainTabBar';
 import {
@@ -156,13 +155,10 @@ const SettingsStack = createStackNavigator<SettingsStackParamList>({
   screenOptions: stackScreenOptions,
   screens: {
     [settingsNavTypes.SETTINGS]: { screen: SettingsContainer, options: titled('settings') },
+    // The screen hands its header the Done button.
     [settingsNavTypes.LANGUAGE_SETTINGS]: {
       screen: LanguageSettingsContainer,
-      options: ({ route }: { route: RouteProp<SettingsStackParamList, 'languageSettings'> }) =>
-        headerOptions({
-          title: t('settings'),
-          headerRight: <HeaderDoneButton onPress={route.params?.handleDone} />,
-        }),
+      options: titled('settings'),
     },
   } satisfies Record<keyof SettingsStackParamList, unknown>,
 });

@@ -54,10 +54,9 @@ export interface SingleSignalParams {
   error?: string;
 }
 
-/** The language picker: the language Done would apply, and the Done its header calls. */
+/** The language picker: the language its header's Done would apply. */
 export interface LanguageSettingsParams {
   language?: LanguageConfig;
-  handleDone?: () => void;
 }
 
 /** The params of the routes that take any; every other route takes none. */

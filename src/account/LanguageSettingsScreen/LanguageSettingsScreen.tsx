@@ -12,8 +12,10 @@ import { colors, metrics } from '../../ui/theme';
 export interface LanguageSettingsScreenProps {
   languageConfig: LanguageConfig;
   languageCodePN: (config: LanguageConfig) => void;
-  /** Sets the route's params: the language Done would apply and the Done handler. */
+  /** Sets the route's params: the language Done would apply. */
   setParams: (params: LanguageSettingsParams) => void;
+  /** Hands the header its Done handler. */
+  setHandleDone: (handleDone: () => void) => void;
 }
 
 type LanguageEntry = LanguageOption & { selected: boolean };
@@ -35,6 +37,7 @@ export const LanguageSettingsScreen = ({
   languageConfig,
   languageCodePN,
   setParams,
+  setHandleDone,
 }: LanguageSettingsScreenProps) => {
   const [languages, setLanguages] = useState(() => entriesFor(languageConfig.languageTag));
   // What Done applies: the last language tapped, the current one until then.
@@ -55,7 +58,8 @@ export const LanguageSettingsScreen = ({
   }, [languageCodePN]);
 
   useEffect(() => {
-    setParams({ language: languageConfig, handleDone: onDonePress });
+    setParams({ language: languageConfig });
+    setHandleDone(onDonePress);
     // Once, on mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
