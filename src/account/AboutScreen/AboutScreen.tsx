@@ -109,7 +109,8 @@ const styles = StyleSheet.create({
     fontFamily: fonts.SFProTextRegular,
     textAlign: 'center',
   },
-  aboutLogo: { alignSelf: 'center' },
+  // The picture's own size; the browser draws an unsized picture at none.
+  aboutLogo: { alignSelf: 'center', width: 240, height: 180, maxWidth: '100%' },
   copyright: {
     marginHorizontal: 72,
     color: colors.greySecondary,

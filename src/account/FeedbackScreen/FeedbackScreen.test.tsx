@@ -111,9 +111,7 @@ describe('the feedback form', () => {
     pressSend();
     // The stand-in refuses an empty-looking comment.
     const failure = await alertShown();
-    expect(failure.title).toBe(
-      'We are experiencing some technical issues, please try again later',
-    );
+    expect(failure.title).toBe('We are experiencing some technical issues, please try again later');
     expect(sentFeedback().map(r => r.body)).toMatchObject([{ text: '   ' }]);
     await nav.act(() => alerts.press(0));
     expect(nav.focused().name).toBe('feedback');

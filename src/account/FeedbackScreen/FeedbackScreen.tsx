@@ -85,12 +85,14 @@ export const FeedbackScreen = ({
         handleChange={setValue}
         error={emailError}
         keyboardType="email-address"
+        containerStyle={styles.field}
       />
       <LabeledPickerSelect
         label={t('requestType')}
         items={types}
         value={type}
         handleChange={setType}
+        containerStyle={styles.field}
         pickerSelectCustom={pickerSelectCustom}
         pickerSelectCustomFocused={pickerSelectCustomFocused}
       />
@@ -155,7 +157,7 @@ const pickerField = {
   fontFamily: fonts.SFProTextRegular,
   backgroundColor: colors.white5,
   borderRadius: 6,
-  paddingVertical: 10,
+  paddingVertical: 6,
   paddingLeft: 10,
   paddingRight: 30,
 };
@@ -163,7 +165,7 @@ const pickerField = {
 const pickerSelectCustom: PickerSelectStyles = {
   inputIOS: { ...pickerField, borderWidth: 1, borderColor: colors.transparent },
   inputAndroid: pickerField,
-  iconContainer: { top: 14, right: 10 },
+  iconContainer: { top: 10, right: 10 },
 };
 
 const pickerSelectCustomFocused: PickerSelectStyles = {
@@ -180,8 +182,8 @@ const styles = StyleSheet.create({
   },
   notchBottom: { paddingBottom: 40 },
   plainBottom: { paddingBottom: 20 },
+  field: { marginBottom: 16 },
   commentFrame: {
-    marginTop: 16,
     borderWidth: 1,
     borderRadius: 6,
     borderColor: colors.white1,
