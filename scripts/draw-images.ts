@@ -382,6 +382,22 @@ const CATALOGUE: Record<string, { size: number | Size; layers: Layer[] }> = {
       { shape: text('QUARN', 340, 95, 11), color: WHITE },
     ],
   },
+  // The about page's emblem: the orange Q in a ring, over a rising chart line.
+  'aboutLogo.png': {
+    size: { width: 240, height: 180 },
+    layers: [
+      { shape: ring(120, 82, 70, 4), color: [255, 255, 255, 0.2] },
+      { shape: union(ring(120, 78, 40, 14), line(138, 104, 160, 128, 15)), color: ORANGE },
+      {
+        shape: union(
+          line(30, 164, 80, 140, 5),
+          line(80, 140, 130, 152, 5),
+          line(130, 152, 210, 118, 5),
+        ),
+        color: GREEN,
+      },
+    ],
+  },
   // The no-connection view: wifi arcs struck through.
   'connection.png': {
     size: 440,

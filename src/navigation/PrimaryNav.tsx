@@ -8,6 +8,13 @@ import {
   type StackHeaderProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
+import { AboutContainer } from '../account/AboutScreen/AboutContainer';
+import { FeedbackContainer } from '../account/FeedbackScreen/FeedbackContainer';
+import { HelpContainer } from '../account/HelpScreen/HelpContainer';
+import { LanguageSettingsContainer } from '../account/LanguageSettingsScreen/LanguageSettingsContainer';
+import { LiveStreamScreen } from '../account/LiveStreamScreen/LiveStreamScreen';
+import { SettingsContainer } from '../account/SettingsScreen/SettingsContainer';
+import { ToolsContainer } from '../account/ToolsScreen/ToolsScreen';
 import { t } from '../i18n/translator';
 import type { TranslationKey } from '../i18n/types';
 import { localization } from '../platform/localization';
@@ -25,19 +32,25 @@ import { LoginScreen } from './login/LoginScreen';
 import { MainTabBar } from './MainTabBar';
 import {
   drawerNavTypes,
+  helpNavTypes,
   loginNavTypes,
   mainBottomTabNavTypes,
   mainSwitchNavTypes,
+  settingsNavTypes,
+  toolsNavTypes,
   topGlowRanksNavTypes,
   tradesNavTypes,
   type MainBottomTabRoute,
 } from './routeNames';
 import type {
   DrawerParamList,
+  HelpStackParamList,
   LoginStackParamList,
   MainBottomTabParamList,
   MainStackParamList,
   RootStackParamList,
+  SettingsStackParamList,
+  ToolsStackParamList,
 } from './routeTypes';
 import { StrategiesPlaceholderScreen } from './StrategiesPlaceholderScreen';
 import { TopTabBar } from './TopTabBar';
@@ -136,6 +149,35 @@ const mainBottomTabOptions = ({
   return { header: stackHeader, title: t(tabTitles[tab]) };
 };
 
+// ---- Settings, help and tools
+
+const SettingsStack = createStackNavigator<SettingsStackParamList>({
+  screenOptions: stackScreenOptions,
+  screens: {
+    [settingsNavTypes.SETTINGS]: { screen: SettingsContainer, options: titled('settings') },
+    // The screen hands its header the Done button.
+    [settingsNavTypes.LANGUAGE_SETTINGS]: {
+      screen: LanguageSettingsContainer,
+      options: titled('settings'),
+    },
+  } satisfies Record<keyof SettingsStackParamList, unknown>,
+});
+
+const HelpStack = createStackNavigator<HelpStackParamList>({
+  screenOptions: stackScreenOptions,
+  screens: {
+    [helpNavTypes.HELP_MAIN]: { screen: HelpContainer, options: titled('help') },
+    [helpNavTypes.ABOUT]: { screen: AboutContainer, options: titled('about') },
+  } satisfies Record<keyof HelpStackParamList, unknown>,
+});
+
+const ToolsStack = createStackNavigator<ToolsStackParamList>({
+  screenOptions: stackScreenOptions,
+  screens: {
+    [toolsNavTypes.TOOLS]: { screen: ToolsContainer, options: titled('tools') },
+  } satisfies Record<keyof ToolsStackParamList, unknown>,
+});
+
 // ---- Main stack and side menu
 
 const MainStack = createStackNavigator<MainStackParamList>({
@@ -153,6 +195,11 @@ const MainStack = createStackNavigator<MainStackParamList>({
       screen: ComingSoonView,
       options: filterRouteOptions('editFilter'),
     },
+    [drawerNavTypes.SETTINGS]: { screen: SettingsStack, options: { headerShown: false } },
+    [drawerNavTypes.HELP]: { screen: HelpStack, options: { headerShown: false } },
+    [drawerNavTypes.TOOLS_MAIN]: { screen: ToolsStack, options: { headerShown: false } },
+    [drawerNavTypes.FEEDBACK]: { screen: FeedbackContainer, options: titled('feedback') },
+    [drawerNavTypes.WATCH_LIVE]: { screen: LiveStreamScreen, options: titled('liveStream') },
   } satisfies Record<keyof MainStackParamList, unknown>,
 });
 

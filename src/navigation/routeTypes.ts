@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { Signal } from '../signals/signalTypes';
+import type { LanguageConfig } from '../store/language';
 import type {
   archiveNavTypes,
   drawerNavTypes,
@@ -53,9 +54,15 @@ export interface SingleSignalParams {
   error?: string;
 }
 
+/** The language picker: the language its header's Done would apply. */
+export interface LanguageSettingsParams {
+  language?: LanguageConfig;
+}
+
 /** The params of the routes that take any; every other route takes none. */
 interface RouteParamsByName {
   Strategies: StrategiesParams | undefined;
+  languageSettings: LanguageSettingsParams | undefined;
   notification_single_signal: SingleSignalParams;
   ADD_FILTER: FilterParams | undefined;
   EDIT_FILTER: FilterParams | undefined;
@@ -81,6 +88,20 @@ export type ParamsArgument<N extends RouteName> =
 
 // ---- The navigators' param lists (the routes each registers so far)
 
+export type SettingsStackParamList = {
+  settings: RouteParams<'settings'>;
+  languageSettings: RouteParams<'languageSettings'>;
+};
+
+export type HelpStackParamList = {
+  helpMain: RouteParams<'helpMain'>;
+  aboutMain: RouteParams<'aboutMain'>;
+};
+
+export type ToolsStackParamList = {
+  tools: RouteParams<'tools'>;
+};
+
 export type MainBottomTabParamList = {
   Strategies: RouteParams<'Strategies'>;
   'Market Prediction': RouteParams<'Market Prediction'>;
@@ -91,6 +112,11 @@ export type MainStackParamList = {
   disclaimer: RouteParams<'disclaimer'>;
   ADD_FILTER: RouteParams<'ADD_FILTER'>;
   EDIT_FILTER: RouteParams<'EDIT_FILTER'>;
+  settingsMain: NavigatorScreenParams<SettingsStackParamList> | undefined;
+  help: NavigatorScreenParams<HelpStackParamList> | undefined;
+  main_tools: NavigatorScreenParams<ToolsStackParamList> | undefined;
+  feedback: RouteParams<'feedback'>;
+  watch_live: RouteParams<'watch_live'>;
 };
 
 /** The side menu's one route holds the main stack. */
