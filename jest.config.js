@@ -8,6 +8,8 @@ module.exports = {
   testTimeout: 20000,
   moduleNameMapper: {
     '^src/(.*)$': '<rootDir>/src/$1',
+    // Phone services with a test double of their own.
+    '^(\\.{1,2}/)+(src/)?platform/vibration$': '<rootDir>/src/platform/vibration.double.ts',
   },
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/devserver/**/*.test.ts'],
   reporters: process.env.JEST_SUMMARY_FILE
