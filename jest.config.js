@@ -7,6 +7,8 @@ module.exports = {
   // start on a loaded CI machine needs more than Jest's default 5 s.
   testTimeout: 20000,
   moduleNameMapper: {
+    '^(?:.*/)?platform/floatingBubble$': '<rootDir>/src/platform/floatingBubble.double.ts',
+    '^(?:.*/)?platform/textMeasure$': '<rootDir>/src/platform/textMeasure.double.tsx',
     '^src/(.*)$': '<rootDir>/src/$1',
     // Phone services with a test double of their own.
     '^(\\.{1,2}/)+(src/)?platform/vibration$': '<rootDir>/src/platform/vibration.double.ts',

@@ -266,6 +266,19 @@ describe('control over HTTP', () => {
     expect(log.data).toEqual([expect.objectContaining({ path: '/api/quote', status: 500 })]);
   });
 
+  test('publishes and expires trade ideas by push, for the browser journeys', async () => {
+    const added = (await (await control('pushNewSignal')).json()).data;
+    expect(added.signal).toMatchObject({ isClosed: false, version: '2' });
+    const expired = await (await control('pushExpiredSignal', { id: added.signal._id })).json();
+    expect(expired.data.signal).toMatchObject({ _id: added.signal._id, isClosed: true });
+    expect((await control('pushExpiredSignal', { id: added.signal._id })).status).toBe(404);
+    const pushes = (await (await control('pushes')).json()).data.delivered;
+    expect(pushes.map((push: { type: string }) => push.type)).toEqual([
+      '@@crypto/ADD',
+      '@@crypto/EXPIRED',
+    ]);
+  });
+
   test('refuses bad arguments, unknown names and pages of other sites', async () => {
     expect((await control('failNext', { kind: 'explode' })).status).toBe(400);
     expect((await control('launchRockets')).status).toBe(404);

@@ -11,6 +11,19 @@ const ROOT = path.resolve(__dirname, '..');
 const IMAGES_DIR = path.join(ROOT, 'assets/images');
 const COINS_DIR = path.join(IMAGES_DIR, 'crypto');
 const COIN_TABLE_FILE = path.join(ROOT, 'src/ui/coinImages.ts');
+const MARKETS_DIR = path.join(IMAGES_DIR, 'markets');
+
+// The exchanges' logos: file name to the word drawn on it.
+const MARKET_LOGOS = {
+  Binance: 'BINANCE',
+  Bitfinex: 'BITFINEX',
+  Bitmex: 'BITMEX',
+  Bittrex: 'BITTREX',
+  Coinbase_GDX: 'COINBASE',
+  Cryptopia: 'CRYPTOPIA',
+  Gemini: 'GEMINI',
+  HitBTC: 'HITBTC',
+} as const;
 
 // In the order of the app's coin table.
 const COIN_SYMBOLS = [
@@ -420,6 +433,13 @@ const main = () => {
   }
   for (const symbol of COIN_SYMBOLS) {
     write(path.join(COINS_DIR, `${symbol}.png`), COIN_SIZE, coin(symbol));
+  }
+  fs.mkdirSync(MARKETS_DIR, { recursive: true });
+  for (const [file, word] of Object.entries(MARKET_LOGOS)) {
+    const size = { width: 249, height: 75 };
+    const shape = text(word, size.width / 2, size.height / 2, 4);
+    write(path.join(MARKETS_DIR, `${file}-wt.png`), size, [{ shape, color: WHITE }]);
+    write(path.join(MARKETS_DIR, `${file}-dark.png`), size, [{ shape, color: NAVY }]);
   }
   fs.writeFileSync(COIN_TABLE_FILE, coinTable());
   console.log(`${Object.keys(CATALOGUE).length} pictures and ${COIN_SYMBOLS.length} coins drawn`);

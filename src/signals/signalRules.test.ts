@@ -132,6 +132,19 @@ describe('appendNewSignals', () => {
     expect(appendNewSignals(held, [idea('a')])).toBe(held);
     expect(appendNewSignals(held, [])).toBe(held);
   });
+
+  test('merging against an older list value still sees only what that value holds', () => {
+    const held = [idea('a')];
+    const longer = appendNewSignals(held, [idea('b')]);
+    expect(appendNewSignals(longer, [idea('a'), idea('b'), idea('c')]).map(s => s._id)).toEqual([
+      'a',
+      'b',
+      'c',
+    ]);
+    // The reload case: the shorter value is merged again and must take "b" in once more.
+    expect(appendNewSignals(held, [idea('b')]).map(s => s._id)).toEqual(['a', 'b']);
+    expect(longer.map(s => s._id)).toEqual(['a', 'b']);
+  });
 });
 
 describe('setCurrentPrice', () => {

@@ -98,23 +98,43 @@ export const validateNewSignal = (
 
 // ---- Merging into the held list
 
+// The ids of a held list, kept beside it: a page is merged against the set
+// instead of a fresh scan of the whole list. Each set belongs to one list
+// value and moves on to the list that extends it.
+const idIndex = new WeakMap<readonly Signal[], Set<string>>();
+
+const idsOf = (held: readonly Signal[]): Set<string> => {
+  let ids = idIndex.get(held);
+  if (!ids) {
+    ids = new Set(held.map(idea => idea._id));
+    idIndex.set(held, ids);
+  }
+  return ids;
+};
+
 /**
  * The held list followed by the ideas of `page` that it doesn't hold yet (nor
  * the page twice); the held list itself when nothing is new.
  */
 export const appendNewSignals = (held: readonly Signal[], page: readonly Signal[]): Signal[] => {
-  const seen = new Set<string>();
-  for (const idea of held) {
-    seen.add(idea._id);
-  }
+  const ids = idsOf(held);
   const added: Signal[] = [];
+  const inPage = new Set<string>();
   for (const idea of page) {
-    if (idea && typeof idea._id === 'string' && !seen.has(idea._id)) {
-      seen.add(idea._id);
+    if (idea && typeof idea._id === 'string' && !ids.has(idea._id) && !inPage.has(idea._id)) {
+      inPage.add(idea._id);
       added.push(idea);
     }
   }
-  return added.length === 0 ? (held as Signal[]) : held.concat(added);
+  if (added.length === 0) {
+    return held as Signal[];
+  }
+  const next = held.concat(added);
+  // The set now describes the longer list; the shorter one builds its own if it is ever merged again.
+  inPage.forEach(id => ids.add(id));
+  idIndex.delete(held);
+  idIndex.set(next, ids);
+  return next;
 };
 
 // ---- Distances and live prices

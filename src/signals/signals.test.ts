@@ -142,7 +142,7 @@ describe('pushed ideas', () => {
     expect(ids().includes('idea-late')).toBe(enters);
   });
 
-  test('an expiry replaces its idea in place; other records keep their identity', () => {
+  test('an expiry replaces its idea in place; other records, and a repeated expiry, keep their identity', () => {
     const before = state().data;
     const closed = idea(1, { isClosed: true, status: 'won' });
     store.dispatch(expireSignals(closed));
@@ -151,6 +151,7 @@ describe('pushed ideas', () => {
     expect(state().data[2]).toBe(before[2]);
 
     const now = state();
+    store.dispatch(expireSignals({ ...closed }));
     store.dispatch(expireSignals(idea('not-held', { isClosed: true })));
     store.dispatch(expireSignals({} as Signal));
     expect(state()).toBe(now);

@@ -96,6 +96,8 @@ export const openNotificationSignal = action<Signal>('OPEN_NOTIFICATION_SIGNAL')
 const isCurrentPage = (state: SignalsState, params: PageRequest | void): boolean =>
   !params || params.listGeneration === state.listGeneration;
 
+const sameRecord = (a: Signal, b: Signal): boolean => JSON.stringify(a) === JSON.stringify(b);
+
 const hasId = (payload: unknown): payload is Signal =>
   typeof (payload as Signal | undefined)?._id === 'string';
 
@@ -156,7 +158,8 @@ export const signals = reducerWithInitialState(initialSignalsState)
       return state;
     }
     const index = state.data.findIndex(idea => idea._id === expired._id);
-    if (index < 0) {
+    // A repeated push that changes nothing keeps the record, so its card isn't drawn again.
+    if (index < 0 || sameRecord(state.data[index], expired)) {
       return state;
     }
     const data = state.data.slice();

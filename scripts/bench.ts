@@ -1,0 +1,56 @@
+// `npm run bench`: runs the benchmarks under Jest (the real store and
+// components need its React Native set-up), prints their figures and fails
+// when one misses its limit.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+const MERGE_RATIO_LIMIT = 1.5;
+const HEAP_GROWTH_LIMIT_MB = 1;
+
+const dir = mkdtempSync(path.join(os.tmpdir(), 'quarn-bench-'));
+const out = dir;
+try {
+  const run = spawnSync(
+    process.execPath,
+    [
+      '--expose-gc',
+      require.resolve('jest/bin/jest'),
+      '--runInBand',
+      '--silent',
+      '--testMatch',
+      '<rootDir>/scripts/bench/**/*.bench.ts',
+    ],
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, BENCH_OUT: out } },
+  );
+  if (run.status !== 0) {
+    process.exit(run.status ?? 1);
+  }
+  const figures: Record<string, number> = {};
+  for (const name of ['merge.json', 'livePrices.json']) {
+    Object.assign(figures, JSON.parse(readFileSync(path.join(out, name), 'utf8')));
+  }
+  const rows: [string, string, boolean][] = [
+    // The card and list renders per price tick are counted once the trade-idea cards exist.
+    ['renders per price tick', 'not measured yet: needs the trade-idea cards', true],
+    [
+      'merge cost, page 100 against page 10',
+      `${figures.mergeRatio.toFixed(2)} (${figures.mergePage10Us.toFixed(1)} µs, ${figures.mergePage100Us.toFixed(1)} µs; at most ${MERGE_RATIO_LIMIT})`,
+      figures.mergeRatio <= MERGE_RATIO_LIMIT,
+    ],
+    [
+      'heap after 360 poll ticks against after 10',
+      `${figures.heapGrowthMb >= 0 ? '+' : ''}${figures.heapGrowthMb.toFixed(3)} MB (within ${HEAP_GROWTH_LIMIT_MB} MB; ${figures.subscriptionsLeft} subscriptions left; +${figures.warmUpMb.toFixed(3)} MB while the first ${figures.warmUpTicks} ticks warmed the process up)`,
+      Math.abs(figures.heapGrowthMb) <= HEAP_GROWTH_LIMIT_MB && figures.subscriptionsLeft === 0,
+    ],
+  ];
+  console.log('');
+  for (const [name, value, met] of rows) {
+    console.log(`${met ? 'ok  ' : 'MISS'}  ${name}: ${value}`);
+  }
+  process.exitCode = rows.every(([, , met]) => met) ? 0 : 1;
+} finally {
+  rmSync(dir, { recursive: true, force: true });
+}

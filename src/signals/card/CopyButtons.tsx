@@ -1,0 +1,114 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { Price } from '../signalTypes';
+import { AppIcon } from '../../ui/AppIcon';
+import type { GlyphName } from '../../ui/glyphNames';
+import { colors, smallSlop } from '../../ui/theme';
+import { TranslatedText } from '../../ui/TranslatedText';
+import { useCopy } from './useCopy';
+
+const copyText = (copyData: Price | undefined, shown: string): string =>
+  copyData === undefined || copyData === null ? shown : String(copyData);
+
+export interface EntryCopyBoxProps {
+  /** The text shown in the price area, copied when there is no `copyData`. */
+  text: string;
+  children?: ReactNode;
+  copyData?: Price;
+  iconColor?: string;
+  backgroundPriceColor?: string;
+  backgroundMinorColor?: string;
+  backgroundCopyColor?: string;
+  containerStyles?: StyleProp<ViewStyle>;
+  iconContainer?: StyleProp<ViewStyle>;
+  /** The side chip's text key and glyph. */
+  textId: string;
+  iconId: GlyphName;
+}
+
+/** The entry with its copy button and the side chip. */
+export const EntryCopyBox = ({
+  text,
+  children,
+  copyData,
+  iconColor = colors.white,
+  backgroundPriceColor = colors.white5,
+  backgroundMinorColor = colors.white50,
+  backgroundCopyColor = colors.white,
+  containerStyles,
+  iconContainer,
+  textId,
+  iconId,
+}: EntryCopyBoxProps) => {
+  const copy = useCopy(copyText(copyData, text));
+  return (
+    <View style={[styles.box, containerStyles]}>
+      <View style={[styles.price, { backgroundColor: backgroundPriceColor }]}>{children}</View>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="copy entry"
+        activeOpacity={0.5}
+        hitSlop={smallSlop}
+        onPress={copy}
+        style={[styles.copy, { backgroundColor: backgroundMinorColor }]}>
+        <AppIcon name="copy" size={10} color={iconColor} />
+        <TranslatedText textId="copy" uppercase style={[styles.copyText, { color: iconColor }]} />
+      </TouchableOpacity>
+      <View style={[styles.chip, { backgroundColor: backgroundCopyColor }, iconContainer]}>
+        <AppIcon name={iconId} size={10} color={colors.white} />
+        <TranslatedText textId={textId} uppercase style={styles.chipText} />
+      </View>
+    </View>
+  );
+};
+
+export interface CopyButtonProps {
+  copyData: Price;
+  iconColor?: string;
+  backgroundColor?: string;
+  /** Names the button for assistive technology. */
+  accessibilityLabel?: string;
+}
+
+export const CopyButton = ({
+  copyData,
+  iconColor = colors.white,
+  backgroundColor = colors.white50,
+  accessibilityLabel = 'copy',
+}: CopyButtonProps) => {
+  const copy = useCopy(copyText(copyData, ''));
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      activeOpacity={0.5}
+      hitSlop={smallSlop}
+      onPress={copy}
+      style={[styles.button, { backgroundColor }]}>
+      <AppIcon name="copy" size={10} color={iconColor} />
+      <TranslatedText textId="copy" uppercase style={[styles.copyText, { color: iconColor }]} />
+    </TouchableOpacity>
+  );
+};
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', height: 25, flex: 1 },
+  price: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  copy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    gap: 4,
+  },
+  copyText: { fontSize: 10 },
+  chip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 4 },
+  chipText: { fontSize: 10, color: colors.white },
+  button: {
+    width: 71,
+    height: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+});
