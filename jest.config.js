@@ -9,9 +9,8 @@ module.exports = {
   moduleNameMapper: {
     '^(?:.*/)?platform/floatingBubble$': '<rootDir>/src/platform/floatingBubble.double.ts',
     '^(?:.*/)?platform/textMeasure$': '<rootDir>/src/platform/textMeasure.double.tsx',
+    '^(?:.*/)?platform/vibration$': '<rootDir>/src/platform/vibration.double.ts',
     '^src/(.*)$': '<rootDir>/src/$1',
-    // Phone services with a test double of their own.
-    '^(\\.{1,2}/)+(src/)?platform/vibration$': '<rootDir>/src/platform/vibration.double.ts',
   },
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/devserver/**/*.test.ts'],
   reporters: process.env.JEST_SUMMARY_FILE

@@ -33,7 +33,7 @@ async function menuComesToRest(page: Page, open: boolean): Promise<void> {
 }
 
 const loginScreen = (page: Page) => page.getByTestId('login-screen');
-const mainTabs = (page: Page) => page.getByTestId('strategies-placeholder');
+const mainTabs = (page: Page) => page.getByTestId('signals-screen');
 
 /** Fresh start: the login screen with the disclaimer consent over it. */
 async function reachLogin(page: Page, baseUrl: string): Promise<void> {

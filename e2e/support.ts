@@ -23,7 +23,7 @@ export type Journey = (page: Page, baseUrl: string, env: JourneyEnv) => Promise<
 export const selectors = {
   /** Visible once the app has rendered its first screen: the start, the login or the main tabs. */
   appReady:
-    '[data-testid="check-auth"], [data-testid="login-screen"], [data-testid="strategies-placeholder"]',
+    '[data-testid="check-auth"], [data-testid="login-screen"], [data-testid="signals-screen"]',
 };
 
 /** The design screen the layout scales from. */

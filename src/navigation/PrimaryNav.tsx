@@ -18,6 +18,9 @@ import { MainHeaderContainer, type MainHeaderProps } from '../ui/headers/MainHea
 import { StackHeaderContainer, type StackHeaderOptions } from '../ui/headers/StackHeader';
 import { ComingSoonScreen, ComingSoonView } from '../ui/lists/ComingSoonView';
 import { colors } from '../ui/theme';
+import { EditFilterScreen } from '../signals/SignalsScreen/EditFilterScreen';
+import { SignalsScreen } from '../signals/SignalsScreen/SignalsScreen';
+import { SingleSignalScreen } from '../signals/SingleSignalScreen/SingleSignalScreen';
 import { brandMenuConfig } from './brandMenuConfig';
 import { CheckAuthScreen } from './CheckAuthScreen';
 import { createSwitchNavigator } from './createSwitchNavigator';
@@ -31,10 +34,10 @@ import {
   loginNavTypes,
   mainBottomTabNavTypes,
   mainSwitchNavTypes,
+  settingsNavTypes,
   topGlowRanksNavTypes,
   tradesNavTypes,
 } from './routeNames';
-import { StrategiesPlaceholderScreen } from './StrategiesPlaceholderScreen';
 import { TopTabBar } from './TopTabBar';
 
 // The whole navigator tree. Routes join it with their screens: a route is
@@ -105,7 +108,7 @@ export const mainTabConfig = {
 const MainBottomTabs = createBottomTabNavigator({
   ...mainTabConfig,
   screens: {
-    [mainBottomTabNavTypes.SIGNALS]: StrategiesPlaceholderScreen,
+    [mainBottomTabNavTypes.SIGNALS]: SignalsScreen,
     [mainBottomTabNavTypes.MARKET_PREDICTION]: ComingSoonScreen,
   },
 });
@@ -131,6 +134,16 @@ const mainBottomTabOptions = ({
   return { header: stackHeader, title: t(tabTitles[tab] ?? '') };
 };
 
+// ---- Stacks above the tabs
+
+const SettingsStack = createStackNavigator({
+  screenOptions: stackScreenOptions,
+  screens: {
+    // The choice of favourite traders, which the strategy introduction opens; a placeholder for now.
+    [settingsNavTypes.STRATEGY_SETTINGS]: ComingSoonView,
+  },
+});
+
 // ---- Main stack and side menu
 
 const MainStack = createStackNavigator({
@@ -139,14 +152,19 @@ const MainStack = createStackNavigator({
   screens: {
     [drawerNavTypes.MAIN_BOTTOM_TAB]: { screen: MainBottomTabs, options: mainBottomTabOptions },
     [drawerNavTypes.DISCLAIMER]: { screen: DisclaimerScreen, options: titled('disclaimerTitle') },
+    [drawerNavTypes.SETTINGS]: { screen: SettingsStack, options: { headerShown: false } },
     // Saved filters are a placeholder of the trade ideas; nothing opens them yet.
     [drawerNavTypes.ADD_FILTER]: {
-      screen: ComingSoonView,
+      screen: EditFilterScreen,
       options: filterRouteOptions('addFilter'),
     },
     [drawerNavTypes.EDIT_FILTER]: {
-      screen: ComingSoonView,
+      screen: EditFilterScreen,
       options: filterRouteOptions('editFilter'),
+    },
+    [drawerNavTypes.NOTIFICATION_SINGLE_SIGNAL]: {
+      screen: SingleSignalScreen,
+      options: titled('tradeIdeaInfo'),
     },
   },
 });
