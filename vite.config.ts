@@ -75,7 +75,8 @@ function worklets(): Plugin {
 // A few React Native libraries ship JSX in plain `.js` files, which neither
 // the build nor the dev server's pre-bundler parses: Babel turns it into
 // calls first, in both.
-const JSX_IN_JS_PACKAGES = /\/node_modules\/(react-native-animatable|react-native-collapsible)\//;
+const JSX_IN_JS_PACKAGES =
+  /\/node_modules\/(react-native-animatable|react-native-collapsible|react-native-image-zoom-viewer|react-native-image-pan-zoom)\//;
 
 function jsxInJs() {
   return {

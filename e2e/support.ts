@@ -34,3 +34,37 @@ export async function openApp(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
   await page.locator(selectors.appReady).first().waitFor({ state: 'visible' });
 }
+
+/** From a fresh start: the consent, then the sign-in, up to the Strategies tab. */
+export async function signInFromStart(
+  page: Page,
+  baseUrl: string,
+  username = 'demo',
+  password = 'demo1234',
+): Promise<void> {
+  await openApp(page, baseUrl);
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByRole('checkbox').click();
+  await page.getByText('I Acknowledge').click();
+  await page.getByLabel('Quarn Username').fill(username);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('signals-screen').waitFor();
+}
+
+/** Calls the stand-in's control API; resolves with its answer's `data`. */
+export async function control<T = unknown>(
+  devserverUrl: string,
+  name: string,
+  body: object = {},
+): Promise<T> {
+  const answer = await fetch(`${devserverUrl}/__control/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) {
+    throw new Error(`The stand-in's control ${name} answered ${answer.status}`);
+  }
+  return ((await answer.json()) as { data: T }).data;
+}
