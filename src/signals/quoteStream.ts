@@ -325,10 +325,6 @@ export const createQuoteStream = (appState: AppStateService = appStateService) =
     get subscriptionCount() {
       return subscriptions.size;
     },
-
-    get isRunning() {
-      return running;
-    },
   };
 };
 

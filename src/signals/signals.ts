@@ -226,7 +226,3 @@ export const selectSignalFilter = (state: WithSignals): SignalFilter =>
     state.signals.positionFilter,
     state.signals.preferenceFilter,
   );
-
-/** The held idea with this id, whatever the filters show. */
-export const selectHeldSignal = (state: WithSignals, id: string): Signal | undefined =>
-  state.signals.data.find(idea => idea._id === id);
