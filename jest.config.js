@@ -8,7 +8,7 @@ module.exports = {
   testTimeout: 20000,
   moduleNameMapper: {
     '^(?:.*/)?platform/floatingBubble$': '<rootDir>/src/platform/floatingBubble.double.ts',
-    '^(?:.*/)?platform/textMeasure$': '<rootDir>/src/platform/textMeasure.double.tsx',
+    '^(?:.*/)?platform/textMeasure$': '<rootDir>/src/platform/textMeasure.double.ts',
     '^(?:.*/)?platform/vibration$': '<rootDir>/src/platform/vibration.double.ts',
     '^src/(.*)$': '<rootDir>/src/$1',
   },
