@@ -370,6 +370,15 @@ describe('the disclaimer check list in front of the list', () => {
     );
   });
 
+  it('leads from the introduction to the choice of favourite traders', async () => {
+    await signInAs('newbie', 'newbie1234');
+    screen.getAllByRole('checkbox').forEach(box => fireEvent.press(box));
+    fireEvent.press(screen.getByText('I Agree'));
+    fireEvent.press(await screen.findByText('Set Favorite Traders List'));
+    expect(store.getState().modal.showModal).toBe(false);
+    await waitFor(() => expect(nav.path().at(-1)).toBe('strategySettings'));
+  });
+
   it('signs the user out on "Back"', async () => {
     await signInAs('newbie', 'newbie1234');
     fireEvent.press(screen.getByText('Back'));
