@@ -96,7 +96,11 @@ export const sideMenuLeadsToAScreenAndBack: Journey = async (page, baseUrl) => {
   await signInAsDemo(page, baseUrl);
   await openSideMenu(page);
   await shot(page, 'side-menu');
-  await page.getByText('Disclaimer', { exact: true }).click();
+  // The menu's entry, not the link of the same name above the trade ideas.
+  await page
+    .getByText('Disclaimer', { exact: true })
+    .and(page.locator(':not([role="link"])'))
+    .click();
   await menuComesToRest(page, false);
   await page.getByText('I Acknowledge').waitFor();
   await page.locator(CONSENT_TEXT).waitFor();
