@@ -16,7 +16,7 @@ import { t } from '../i18n/translator';
 import { localization } from '../platform/localization';
 import { MainHeaderContainer, type MainHeaderProps } from '../ui/headers/MainHeader';
 import { StackHeaderContainer, type StackHeaderOptions } from '../ui/headers/StackHeader';
-import { ComingSoonScreen, ComingSoonView } from '../ui/lists/ComingSoonView';
+import { ComingSoonScreen } from '../ui/lists/ComingSoonView';
 import { colors } from '../ui/theme';
 import { EditFilterScreen } from '../signals/SignalsScreen/EditFilterScreen';
 import { SignalsScreen } from '../signals/SignalsScreen/SignalsScreen';
@@ -140,7 +140,7 @@ const SettingsStack = createStackNavigator({
   screenOptions: stackScreenOptions,
   screens: {
     // The choice of favourite traders, which the strategy introduction opens; a placeholder for now.
-    [settingsNavTypes.STRATEGY_SETTINGS]: ComingSoonView,
+    [settingsNavTypes.STRATEGY_SETTINGS]: ComingSoonScreen,
   },
 });
 

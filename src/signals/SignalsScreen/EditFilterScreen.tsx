@@ -1,4 +1,4 @@
-import { ComingSoonView } from '../../ui/lists/ComingSoonView';
+import { ComingSoonScreen } from '../../ui/lists/ComingSoonView';
 
 /** The saved-filter routes (adding, editing): a placeholder until saved filters exist. */
-export const EditFilterScreen = ComingSoonView;
+export const EditFilterScreen = ComingSoonScreen;

@@ -55,7 +55,12 @@ const signInAs = async (username = 'demo', password = 'demo1234', { firstPage = 
     store.dispatch(signIn.started({ username, password }));
     // The tab asks for its first page as it shows; its answer lands inside act too.
     await (firstPage
-      ? store.waitForState(state => state.signals.listGeneration > 0 && !state.signals.loading)
+      ? store.waitForState(
+          state =>
+            state.signals.listGeneration > 0 &&
+            !state.signals.loading &&
+            state.traders.tradersData.length > 0,
+        )
       : store.waitForAction('@@auth/END_AUTH'));
   });
   await screen.findByTestId('signals-screen', {}, { timeout: 5000 });
@@ -289,6 +294,15 @@ describe('pushed ideas', () => {
     await deliver('@@crypto/ADD', signal as unknown as Signal);
     expect(recordedBuzzes()).toEqual([]);
     expect(store.getState().signals.data[0]._id).toBe(signal._id);
+    // Leaving the tab stamped the visit.
+    expect(store.actions.map(action => action.type)).toContain('@@signal/CHECK_TYPE');
+
+    // Back on the tab (the placeholder's text leads back), pushes vibrate again.
+    await nav.act(() => fireEvent.press(screen.getByText('Coming soon')));
+    expect(nav.path().at(-1)).toBe('Strategies');
+    const { signal: next } = server().control.pushNewSignal();
+    await deliver('@@crypto/ADD', next as unknown as Signal);
+    expect(recordedBuzzes()).toEqual([100]);
   });
 });
 
@@ -374,9 +388,26 @@ describe('the disclaimer check list in front of the list', () => {
     await signInAs('newbie', 'newbie1234');
     screen.getAllByRole('checkbox').forEach(box => fireEvent.press(box));
     fireEvent.press(screen.getByText('I Agree'));
-    fireEvent.press(await screen.findByText('Set Favorite Traders List'));
-    expect(store.getState().modal.showModal).toBe(false);
-    await waitFor(() => expect(nav.path().at(-1)).toBe('strategySettings'));
+    const button = await screen.findByText('Set Favorite Traders List');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.press(button);
+      expect(store.getState().modal.showModal).toBe(false);
+      await act(async () => {
+        jest.advanceTimersByTime(299);
+      });
+      expect(nav.path().at(-1)).toBe('Strategies');
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    await nav.act(() => undefined);
+    expect(nav.path().at(-1)).toBe('strategySettings');
+    // A placeholder for now; its text leads back.
+    await nav.act(() => fireEvent.press(screen.getByText('Coming soon')));
+    expect(nav.path().at(-1)).toBe('Strategies');
   });
 
   it('signs the user out on "Back"', async () => {
