@@ -12,7 +12,7 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: path.join(SCREENSHOTS, `account-${name}.png`) });
 };
 
-const mainTabs = (page: Page) => page.getByTestId('strategies-placeholder');
+const mainTabs = (page: Page) => page.getByTestId('signals-screen');
 
 async function signInAsDemo(page: Page, baseUrl: string): Promise<void> {
   await openApp(page, baseUrl);

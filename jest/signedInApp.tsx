@@ -17,6 +17,6 @@ export const renderSignedInApp = async (testStore: TestStore) => {
   await nav.act(() =>
     testStore.dispatch(signIn.started({ username: 'demo', password: 'demo1234' })),
   );
-  await screen.findByTestId('strategies-placeholder', {}, { timeout: 5000 });
+  await screen.findByTestId('signals-screen', {}, { timeout: 5000 });
   return nav;
 };

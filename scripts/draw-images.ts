@@ -415,6 +415,39 @@ const CATALOGUE: Record<string, { size: number | Size; layers: Layer[] }> = {
       { shape: line(90, 90, 350, 350, 22), color: ORANGE },
     ],
   },
+  // The empty list of trade ideas: a bell at rest.
+  'empty_notify.png': {
+    size: 230,
+    layers: [
+      {
+        shape: union(
+          intersect(circle(115, 110, 60), box(55, 50, 120, 60)),
+          box(55, 105, 120, 45),
+          box(40, 145, 150, 14, 7),
+          circle(115, 176, 14),
+          circle(115, 44, 9),
+        ),
+        color: [255, 255, 255, 0.35],
+      },
+    ],
+  },
+  // The strategy introduction: a filter funnel over three list lines.
+  'strategy-intro.png': {
+    size: { width: 400, height: 408 },
+    layers: [
+      { shape: list(60, 150, 150), color: [255, 255, 255, 0.35] },
+      {
+        shape: union(
+          line(210, 90, 350, 90, 18),
+          line(210, 90, 270, 190, 18),
+          line(350, 90, 290, 190, 18),
+          line(270, 190, 290, 190, 18),
+          line(280, 190, 280, 290, 22),
+        ),
+        color: ORANGE,
+      },
+    ],
+  },
   'pedia.png': { size: 96, layers: book(WHITE) },
   'pedia_secondary.png': { size: 96, layers: book([255, 255, 255, 0.4]) },
   'pedia_primary.png': { size: 96, layers: book(ORANGE) },

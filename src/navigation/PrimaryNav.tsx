@@ -20,8 +20,11 @@ import type { TranslationKey } from '../i18n/types';
 import { localization } from '../platform/localization';
 import { MainHeaderContainer, type MainHeaderProps } from '../ui/headers/MainHeader';
 import { StackHeaderContainer, type StackHeaderOptions } from '../ui/headers/StackHeader';
-import { ComingSoonScreen, ComingSoonView } from '../ui/lists/ComingSoonView';
+import { ComingSoonScreen } from '../ui/lists/ComingSoonView';
 import { colors } from '../ui/theme';
+import { EditFilterScreen } from '../signals/SignalsScreen/EditFilterScreen';
+import { SignalsScreen } from '../signals/SignalsScreen/SignalsScreen';
+import { SingleSignalScreen } from '../signals/SingleSignalScreen/SingleSignalScreen';
 import { brandMenuConfig } from './brandMenuConfig';
 import { CheckAuthScreen } from './CheckAuthScreen';
 import { createSwitchNavigator } from './createSwitchNavigator';
@@ -52,7 +55,6 @@ import type {
   SettingsStackParamList,
   ToolsStackParamList,
 } from './routeTypes';
-import { StrategiesPlaceholderScreen } from './StrategiesPlaceholderScreen';
 import { TopTabBar } from './TopTabBar';
 
 // The whole navigator tree. Routes join it with their screens: a route is
@@ -122,7 +124,7 @@ export const mainTabConfig = {
 const MainBottomTabs = createBottomTabNavigator<MainBottomTabParamList>({
   ...mainTabConfig,
   screens: {
-    [mainBottomTabNavTypes.SIGNALS]: StrategiesPlaceholderScreen,
+    [mainBottomTabNavTypes.SIGNALS]: SignalsScreen,
     [mainBottomTabNavTypes.MARKET_PREDICTION]: ComingSoonScreen,
   } satisfies Record<keyof MainBottomTabParamList, unknown>,
 });
@@ -160,6 +162,8 @@ const SettingsStack = createStackNavigator<SettingsStackParamList>({
       screen: LanguageSettingsContainer,
       options: titled('settings'),
     },
+    // The choice of favourite traders, which the strategy introduction opens; a placeholder for now.
+    [settingsNavTypes.STRATEGY_SETTINGS]: ComingSoonScreen,
   } satisfies Record<keyof SettingsStackParamList, unknown>,
 });
 
@@ -188,11 +192,11 @@ const MainStack = createStackNavigator<MainStackParamList>({
     [drawerNavTypes.DISCLAIMER]: { screen: DisclaimerScreen, options: titled('disclaimerTitle') },
     // Saved filters are a placeholder of the trade ideas; nothing opens them yet.
     [drawerNavTypes.ADD_FILTER]: {
-      screen: ComingSoonView,
+      screen: EditFilterScreen,
       options: filterRouteOptions('addFilter'),
     },
     [drawerNavTypes.EDIT_FILTER]: {
-      screen: ComingSoonView,
+      screen: EditFilterScreen,
       options: filterRouteOptions('editFilter'),
     },
     [drawerNavTypes.SETTINGS]: { screen: SettingsStack, options: { headerShown: false } },
@@ -200,6 +204,10 @@ const MainStack = createStackNavigator<MainStackParamList>({
     [drawerNavTypes.TOOLS_MAIN]: { screen: ToolsStack, options: { headerShown: false } },
     [drawerNavTypes.FEEDBACK]: { screen: FeedbackContainer, options: titled('feedback') },
     [drawerNavTypes.WATCH_LIVE]: { screen: LiveStreamScreen, options: titled('liveStream') },
+    [drawerNavTypes.NOTIFICATION_SINGLE_SIGNAL]: {
+      screen: SingleSignalScreen,
+      options: titled('tradeIdeaInfo'),
+    },
   } satisfies Record<keyof MainStackParamList, unknown>,
 });
 

@@ -49,9 +49,10 @@ export interface FilterParams {
 
 /** One trade idea: the held record or the back end's answer, and the error when it failed. */
 export interface SingleSignalParams {
-  item: Signal | null;
-  loading: boolean;
+  item?: Signal | null;
+  /** Shown only while there is no `item`. */
   error?: string;
+  loading?: boolean;
 }
 
 /** The language picker: the language its header's Done would apply. */
@@ -91,6 +92,7 @@ export type ParamsArgument<N extends RouteName> =
 export type SettingsStackParamList = {
   settings: RouteParams<'settings'>;
   languageSettings: RouteParams<'languageSettings'>;
+  strategySettings: RouteParams<'strategySettings'>;
 };
 
 export type HelpStackParamList = {
@@ -117,6 +119,7 @@ export type MainStackParamList = {
   main_tools: NavigatorScreenParams<ToolsStackParamList> | undefined;
   feedback: RouteParams<'feedback'>;
   watch_live: RouteParams<'watch_live'>;
+  notification_single_signal: RouteParams<'notification_single_signal'>;
 };
 
 /** The side menu's one route holds the main stack. */
