@@ -8,12 +8,16 @@ module.exports = {
   testTimeout: 20000,
   moduleNameMapper: {
     '^src/(.*)$': '<rootDir>/src/$1',
+    '^(.*/)?platform/videoView$': '<rootDir>/src/platform/videoView.double',
+    '^(.*/)?platform/slider$': '<rootDir>/src/platform/slider.double',
+    '^(.*/)?platform/hardwareBack$': '<rootDir>/src/platform/hardwareBack.double',
+    '^(.*/)?platform/frameView$': '<rootDir>/src/platform/frameView.double',
   },
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/devserver/**/*.test.ts'],
   reporters: process.env.JEST_SUMMARY_FILE
     ? ['default', '<rootDir>/jest/summary-reporter.js']
     : ['default'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native|@react-native-async-storage|@react-native-community|@react-navigation|@shopify/flash-list|react-redux)(/|-|$))',
+    'node_modules/(?!((jest-)?react-native|@react-native|@react-native-async-storage|@react-native-community|@react-navigation|@shopify/flash-list|react-redux|@native-html|autolinker|linkify-it|mdurl|uc\\.micro|stringify-entities|character-entities-legacy|character-entities-html4|react-native-image-zoom-viewer|react-native-image-pan-zoom)(/|-|$))',
   ],
 };

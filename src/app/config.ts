@@ -55,6 +55,8 @@ export const externalConfig = Object.freeze({
   LIVE_SCHEDULE_URL: env('QUARN_LIVE_SCHEDULE_URL') ?? 'https://education.example/schedule',
   EDUCATORS_URL: env('QUARN_EDUCATORS_URL') ?? 'https://education.example/educators',
   ACTIVE_CHANNELS_URL: env('QUARN_ACTIVE_CHANNELS_URL') ?? 'https://education.example/live',
+  /** Hosts whose pages the FAQ answers may embed as frames, comma-separated. */
+  FAQ_FRAME_HOSTS: env('QUARN_FAQ_FRAME_HOSTS') ?? 'www.youtube-nocookie.com,player.vimeo.com',
 });
 
 export const appIdentity = Object.freeze({ name: 'tovane', displayName: 'QUARN' });

@@ -1,0 +1,76 @@
+import React, { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type StyleProp } from 'react-native';
+import { AppIcon } from '../../ui/AppIcon';
+import { colors } from '../../ui/theme';
+import { TranslatedText } from '../../ui/TranslatedText';
+
+export interface CollapsibleTextProps {
+  text: string;
+  numberOfLines: number;
+  style?: StyleProp<TextStyle>;
+  /** Drawn on the right of the footer row. */
+  footerRight?: ReactNode;
+}
+
+/**
+ * A text cut to a number of lines. When it runs longer, a footer offers to
+ * show the whole text and then to cut it again.
+ */
+export const CollapsibleText = ({
+  text,
+  numberOfLines,
+  style,
+  footerRight,
+}: CollapsibleTextProps) => {
+  const [longer, setLonger] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <View>
+      {/* Measured uncut and out of sight: whether the text runs past its lines. */}
+      <Text
+        style={[style, styles.measure]}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        onTextLayout={({ nativeEvent }) => setLonger(nativeEvent.lines.length > numberOfLines)}>
+        {text}
+      </Text>
+      <Text style={style} numberOfLines={expanded ? undefined : numberOfLines}>
+        {text}
+      </Text>
+      <View style={styles.footer}>
+        {longer ? (
+          <Pressable
+            accessibilityRole="button"
+            style={styles.toggle}
+            onPress={() => setExpanded(value => !value)}>
+            <TranslatedText
+              textId={expanded ? 'showLess' : 'showMore'}
+              uppercase
+              style={styles.toggleText}
+            />
+            <AppIcon
+              name={expanded ? 'chevron-thin-up' : 'chevron-thin-down'}
+              size={10}
+              color={colors.primary}
+            />
+          </Pressable>
+        ) : (
+          <View />
+        )}
+        {footerRight}
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  measure: { position: 'absolute', opacity: 0, left: 0, right: 0 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+  },
+  toggle: { flexDirection: 'row', alignItems: 'center' },
+  toggleText: { color: colors.primary, fontSize: 11, marginRight: 4 },
+});
