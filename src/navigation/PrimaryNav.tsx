@@ -10,6 +10,9 @@ import {
 } from '@react-navigation/stack';
 import { t } from '../i18n/translator';
 import type { TranslationKey } from '../i18n/types';
+import { FaqScreen } from '../learning/faq/FaqScreen';
+import { MasteryContainer } from '../learning/mastery/MasteryScreen';
+import { VideoPlayerScreen } from '../learning/player/VideoPlayerScreen';
 import { localization } from '../platform/localization';
 import { MainHeaderContainer, type MainHeaderProps } from '../ui/headers/MainHeader';
 import { StackHeaderContainer, type StackHeaderOptions } from '../ui/headers/StackHeader';
@@ -28,6 +31,7 @@ import {
   loginNavTypes,
   mainBottomTabNavTypes,
   mainSwitchNavTypes,
+  masteryNavTypes,
   topGlowRanksNavTypes,
   tradesNavTypes,
   type MainBottomTabRoute,
@@ -111,6 +115,8 @@ const MainBottomTabs = createBottomTabNavigator<MainBottomTabParamList>({
   screens: {
     [mainBottomTabNavTypes.SIGNALS]: StrategiesPlaceholderScreen,
     [mainBottomTabNavTypes.MARKET_PREDICTION]: ComingSoonScreen,
+    [mainBottomTabNavTypes.MASTERY]: MasteryContainer,
+    [mainBottomTabNavTypes.FAQ]: FaqScreen,
   } satisfies Record<keyof MainBottomTabParamList, unknown>,
 });
 
@@ -153,6 +159,9 @@ const MainStack = createStackNavigator<MainStackParamList>({
       screen: ComingSoonView,
       options: filterRouteOptions('editFilter'),
     },
+    // A tapped lesson notification opens the lessons here.
+    [masteryNavTypes.MASTERY_MAIN]: { screen: MasteryContainer, options: titled('mastery') },
+    [masteryNavTypes.VIDEO_PLAYER]: { screen: VideoPlayerScreen, options: { headerShown: false } },
   } satisfies Record<keyof MainStackParamList, unknown>,
 });
 

@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { VideoPlayerParams } from '../learning/player/VideoPlayerScreen';
 import type { Signal } from '../signals/signalTypes';
 import type {
   archiveNavTypes,
@@ -51,6 +52,7 @@ interface RouteParamsByName {
   Strategies: StrategiesParams | undefined;
   ADD_FILTER: FilterParams | undefined;
   EDIT_FILTER: FilterParams | undefined;
+  video_player: VideoPlayerParams;
 }
 
 /**
@@ -76,6 +78,8 @@ export type ParamsArgument<N extends RouteName> =
 export type MainBottomTabParamList = {
   Strategies: RouteParams<'Strategies'>;
   'Market Prediction': RouteParams<'Market Prediction'>;
+  mastery: RouteParams<'mastery'>;
+  FAQ: RouteParams<'FAQ'>;
 };
 
 export type MainStackParamList = {
@@ -83,6 +87,8 @@ export type MainStackParamList = {
   disclaimer: RouteParams<'disclaimer'>;
   ADD_FILTER: RouteParams<'ADD_FILTER'>;
   EDIT_FILTER: RouteParams<'EDIT_FILTER'>;
+  mastery_main: RouteParams<'mastery_main'>;
+  video_player: RouteParams<'video_player'>;
 };
 
 /** The side menu's one route holds the main stack. */
