@@ -135,6 +135,7 @@ export const FaqScreen = () => {
         <LoadingIndicator color={colors.white} />
       ) : (
         <FlatList
+          testID="faqList"
           key={searchMode ? 'search' : selected._id}
           data={list.items}
           keyExtractor={keyOf}
