@@ -3,6 +3,7 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { AnyAction, Dispatch } from 'redux';
@@ -95,7 +96,8 @@ const selectMastery = (state: RootState) => ({
 });
 
 /** The mastery screen bound to the store. */
-export const MasteryContainer = ({ navigation }: { navigation: MasteryNavigation }) => {
+export const MasteryContainer = () => {
+  const navigation = useNavigation() as unknown as MasteryNavigation;
   const { categories, loading } = useSelector(selectMastery, shallowEqual);
   const dispatch = useDispatch<Dispatch<AnyAction>>();
   const load = useMemo(() => () => dispatch(getMastery.started()), [dispatch]);
