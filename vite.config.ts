@@ -72,6 +72,35 @@ function worklets(): Plugin {
   };
 }
 
+// A few libraries ship JSX (and Flow types) in plain `.js` files; they are
+// compiled before Vite and its dependency pre-bundling read them.
+const SHIPS_JSX = /\/node_modules\/(react-native-image-zoom-viewer|react-native-image-pan-zoom)\/.*\.js$/;
+
+function jsxInDependencies(): Plugin {
+  return {
+    name: 'quarn:jsx-in-dependencies',
+    enforce: 'pre',
+    async transform(code, id) {
+      const file = id.split('?')[0];
+      if (!SHIPS_JSX.test(file)) {
+        return null;
+      }
+      const result = await transformAsync(code, {
+        filename: file,
+        babelrc: false,
+        configFile: false,
+        sourceMaps: true,
+        parserOpts: { plugins: ['jsx', 'flow'] },
+        plugins: [
+          '@babel/plugin-transform-flow-strip-types',
+          ['@babel/plugin-transform-react-jsx', { runtime: 'automatic' }],
+        ],
+      });
+      return result?.code ? { code: result.code, map: result.map } : null;
+    },
+  };
+}
+
 // Platform forks: `thing.web.tsx` wins over `thing.tsx` in the browser.
 const extensions = [
   '.web.tsx',
@@ -88,7 +117,7 @@ const extensions = [
 export default defineConfig(({ mode }) => ({
   root: path.resolve(__dirname, 'web'),
   publicDir: false,
-  plugins: [react(), worklets()],
+  plugins: [react(), worklets(), jsxInDependencies()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
@@ -104,6 +133,7 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: {
     rolldownOptions: {
       resolve: { extensions },
+      plugins: [jsxInDependencies()],
     },
   },
   server: { host: '127.0.0.1', port: 8080, strictPort: true },

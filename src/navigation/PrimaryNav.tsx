@@ -12,7 +12,7 @@ import { t } from '../i18n/translator';
 import type { TranslationKey } from '../i18n/types';
 import { FaqScreen } from '../learning/faq/FaqScreen';
 import { MasteryContainer } from '../learning/mastery/MasteryScreen';
-import { VideoPlayerScreen } from '../learning/player/VideoPlayerScreen';
+import { VideoPlayerRoute } from '../learning/player/VideoPlayerScreen';
 import { localization } from '../platform/localization';
 import { MainHeaderContainer, type MainHeaderProps } from '../ui/headers/MainHeader';
 import { StackHeaderContainer, type StackHeaderOptions } from '../ui/headers/StackHeader';
@@ -161,7 +161,7 @@ const MainStack = createStackNavigator<MainStackParamList>({
     },
     // A tapped lesson notification opens the lessons here.
     [masteryNavTypes.MASTERY_MAIN]: { screen: MasteryContainer, options: titled('mastery') },
-    [masteryNavTypes.VIDEO_PLAYER]: { screen: VideoPlayerScreen, options: { headerShown: false } },
+    [masteryNavTypes.VIDEO_PLAYER]: { screen: VideoPlayerRoute, options: { headerShown: false } },
   } satisfies Record<keyof MainStackParamList, unknown>,
 });
 

@@ -11,6 +11,7 @@ import {
 } from '../../navigation/routeNames';
 import { routeTreeOf } from '../../navigation/routeTree';
 import { alerts } from '../../platform/alerts';
+import { orientation } from '../../platform/orientation';
 import { signIn } from '../../store/auth';
 import { getMastery, type MasteryNode } from '../mastery';
 
@@ -80,6 +81,11 @@ describe('MasteryScreen', () => {
     expect(screen.getByTestId('videoView').props.uri).toMatch(
       /\/api\/static\/videos\/lesson\.mp4$/,
     );
+
+    await nav.act(() => fireEvent.press(screen.getByRole('button', { name: 'back' })));
+    expect(nav.path()).toContain(mainBottomTabNavTypes.MASTERY);
+    expect(nav.path()).not.toContain(masteryNavTypes.VIDEO_PLAYER);
+    expect(orientation.lock).toBe('portrait');
   });
 
   it('searches across the chips of its tab; a hit plays among the videos of its own category', async () => {

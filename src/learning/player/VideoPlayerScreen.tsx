@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../../i18n/translator';
@@ -126,3 +127,10 @@ export const VideoPlayerScreen = ({ route, navigation }: VideoPlayerScreenProps)
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
 });
+
+/** The player as the navigator shows it, on its route's params. */
+export const VideoPlayerRoute = () => {
+  const navigation = useNavigation();
+  const route = useRoute() as unknown as VideoPlayerScreenProps['route'];
+  return <VideoPlayerScreen route={route} navigation={navigation} />;
+};
