@@ -40,7 +40,9 @@ async function lessonPlays(page: Page): Promise<void> {
 }
 
 async function leavePlayer(page: Page): Promise<void> {
-  const back = page.getByRole('button', { name: 'back' });
+  const back = page
+    .getByTestId('videoPlayerScreen')
+    .getByRole('button', { name: 'back', exact: true });
   for (let tries = 0; tries < 3; tries += 1) {
     try {
       await back.click({ timeout: 1500 });
@@ -65,7 +67,7 @@ export const lessonPlaysFromTheMasteryTree: Journey = async (page, baseUrl) => {
   await lessonPlays(page);
   await shot(page, 'player');
   await leavePlayer(page);
-  await page.getByText('Candlesticks').waitFor();
+  await page.getByRole('button', { name: 'Candlesticks' }).waitFor();
 };
 
 export const lessonPlaysFromASearchHit: Journey = async (page, baseUrl) => {

@@ -22,8 +22,11 @@ export const CollapsibleText = ({
   style,
   footerRight,
 }: CollapsibleTextProps) => {
-  const [longer, setLonger] = useState(false);
+  const [fullHeight, setFullHeight] = useState(0);
+  const [cutHeight, setCutHeight] = useState(0);
   const [expanded, setExpanded] = useState(false);
+  // Cut, the text stands lower than it would whole.
+  const longer = fullHeight > cutHeight + 1;
   return (
     <View>
       {/* Measured uncut and out of sight: whether the text runs past its lines. */}
@@ -31,10 +34,17 @@ export const CollapsibleText = ({
         style={[style, styles.measure]}
         aria-hidden
         importantForAccessibility="no-hide-descendants"
-        onTextLayout={({ nativeEvent }) => setLonger(nativeEvent.lines.length > numberOfLines)}>
+        onLayout={({ nativeEvent }) => setFullHeight(nativeEvent.layout.height)}>
         {text}
       </Text>
-      <Text style={style} numberOfLines={expanded ? undefined : numberOfLines}>
+      <Text
+        style={style}
+        numberOfLines={expanded ? undefined : numberOfLines}
+        onLayout={({ nativeEvent }) => {
+          if (!expanded) {
+            setCutHeight(nativeEvent.layout.height);
+          }
+        }}>
         {text}
       </Text>
       <View style={styles.footer}>
