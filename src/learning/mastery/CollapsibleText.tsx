@@ -49,10 +49,8 @@ export const CollapsibleText = ({
       </Text>
       <View style={styles.footer}>
         {longer ? (
-          <Pressable
-            accessibilityRole="button"
-            style={styles.toggle}
-            onPress={() => setExpanded(value => !value)}>
+          // No button role: it stands inside the card's own button.
+          <Pressable style={styles.toggle} onPress={() => setExpanded(value => !value)}>
             <TranslatedText
               textId={expanded ? 'showLess' : 'showMore'}
               uppercase
