@@ -74,7 +74,8 @@ function worklets(): Plugin {
 
 // A few libraries ship JSX (and Flow types) in plain `.js` files; they are
 // compiled before Vite and its dependency pre-bundling read them.
-const SHIPS_JSX = /\/node_modules\/(react-native-image-zoom-viewer|react-native-image-pan-zoom)\/.*\.js$/;
+const SHIPS_JSX =
+  /\/node_modules\/(react-native-image-zoom-viewer|react-native-image-pan-zoom)\/.*\.js$/;
 
 function jsxInDependencies(): Plugin {
   return {
