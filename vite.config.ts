@@ -70,8 +70,11 @@ function jsxInJs() {
         babelrc: false,
         configFile: false,
         sourceMaps: true,
-        parserOpts: { plugins: ['jsx'] },
-        plugins: [['@babel/plugin-transform-react-jsx', { runtime: 'automatic' }]],
+        parserOpts: { plugins: ['jsx', 'flow'] },
+        plugins: [
+          '@babel/plugin-transform-flow-strip-types',
+          ['@babel/plugin-transform-react-jsx', { runtime: 'automatic' }],
+        ],
       });
       return result?.code ? { code: result.code, map: result.map } : null;
     },

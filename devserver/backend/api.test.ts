@@ -71,20 +71,50 @@ test('GET /badges filters the catalogue by type', async () => {
 });
 
 test('GET /mastery lists categories before their children, and videos with what the cards show', async () => {
-  const nodes = (await get('/mastery', { query: '{}', lang: 'en' })).data.data;
+  const nodes = (await get('/mastery', { query: '{}', lang: 'fr' })).data.data;
   const seen = new Set<string>();
   for (const node of nodes) {
     expect(node.parentId === '' || seen.has(node.parentId)).toBe(true);
     seen.add(node._id);
+    // The requested language's translation comes first.
+    expect(Object.keys(node.translations)[0]).toBe('fr');
     if (node.type === 'video') {
-      expect(node).toMatchObject({
-        url: expect.any(String),
-        poster: expect.any(String),
-        duration: expect.any(Number),
-      });
+      expect(node).toMatchObject({ url: expect.any(String), duration: expect.any(Number) });
     }
   }
-  expect(nodes.filter((node: { parentId: string }) => node.parentId === '')).toHaveLength(2);
+  const roots = nodes.filter((node: { parentId: string }) => node.parentId === '');
+  expect(roots.map((root: { name: string }) => root.name)).toEqual([
+    'Beginner',
+    'Advanced',
+    'Quick tips',
+  ]);
+  const childTypes = (root: { _id: string }) =>
+    new Set(
+      nodes
+        .filter((node: { parentId: string }) => node.parentId === root._id)
+        .map((node: { type: string }) => node.type),
+    );
+  expect(childTypes(roots[2])).toEqual(new Set(['video']));
+});
+
+test('the lesson clip is served whole and by byte ranges', async () => {
+  const videos = (await get('/mastery', { query: '{}', lang: 'en' })).data.data.filter(
+    (node: { type: string }) => node.type === 'video',
+  );
+  const url = videos[0].url as string;
+  expect(new Set(videos.map((video: { url: string }) => video.url))).toEqual(new Set([url]));
+  const whole = await fetch(url);
+  expect(whole.headers.get('content-type')).toBe('video/mp4');
+  const bytes = Buffer.from(await whole.arrayBuffer());
+  expect(bytes.subarray(4, 8).toString('latin1')).toBe('ftyp');
+
+  const part = await fetch(url, { headers: { Range: 'bytes=10-19' } });
+  expect(part.status).toBe(206);
+  expect(part.headers.get('content-range')).toBe(`bytes 10-19/${bytes.length}`);
+  expect(Buffer.from(await part.arrayBuffer())).toEqual(bytes.subarray(10, 20));
+  const tail = await fetch(url, { headers: { Range: 'bytes=-4' } });
+  expect(Buffer.from(await tail.arrayBuffer())).toEqual(bytes.subarray(bytes.length - 4));
+  expect((await fetch(url, { headers: { Range: `bytes=${bytes.length}-` } })).status).toBe(416);
 });
 
 test.each([

@@ -64,6 +64,9 @@ export const externalConfig = Object.freeze({
   ACTIVE_CHANNELS_URL:
     setting(process.env.QUARN_ACTIVE_CHANNELS_URL) ??
     'https://education.example/live/active-channels',
+  /** Hosts whose pages the FAQ answers may embed as frames, comma-separated. */
+  FAQ_FRAME_HOSTS:
+    setting(process.env.QUARN_FAQ_FRAME_HOSTS) ?? 'www.youtube-nocookie.com,player.vimeo.com',
 });
 
 export const appIdentity = Object.freeze({ name: 'tovane', displayName: 'QUARN' });

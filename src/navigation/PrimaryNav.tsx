@@ -17,6 +17,9 @@ import { SettingsContainer } from '../account/SettingsScreen/SettingsContainer';
 import { ToolsContainer } from '../account/ToolsScreen/ToolsScreen';
 import { t } from '../i18n/translator';
 import type { TranslationKey } from '../i18n/types';
+import { FaqScreen } from '../learning/faq/FaqScreen';
+import { MasteryContainer } from '../learning/mastery/MasteryScreen';
+import { VideoPlayerRoute } from '../learning/player/VideoPlayerScreen';
 import { localization } from '../platform/localization';
 import { MainHeaderContainer, type MainHeaderProps } from '../ui/headers/MainHeader';
 import { StackHeaderContainer, type StackHeaderOptions } from '../ui/headers/StackHeader';
@@ -39,6 +42,7 @@ import {
   loginNavTypes,
   mainBottomTabNavTypes,
   mainSwitchNavTypes,
+  masteryNavTypes,
   settingsNavTypes,
   toolsNavTypes,
   topGlowRanksNavTypes,
@@ -126,6 +130,8 @@ const MainBottomTabs = createBottomTabNavigator<MainBottomTabParamList>({
   screens: {
     [mainBottomTabNavTypes.SIGNALS]: SignalsScreen,
     [mainBottomTabNavTypes.MARKET_PREDICTION]: ComingSoonScreen,
+    [mainBottomTabNavTypes.MASTERY]: MasteryContainer,
+    [mainBottomTabNavTypes.FAQ]: FaqScreen,
   } satisfies Record<keyof MainBottomTabParamList, unknown>,
 });
 
@@ -208,6 +214,9 @@ const MainStack = createStackNavigator<MainStackParamList>({
       screen: SingleSignalScreen,
       options: titled('tradeIdeaInfo'),
     },
+    // A tapped lesson notification opens the lessons here.
+    [masteryNavTypes.MASTERY_MAIN]: { screen: MasteryContainer, options: titled('mastery') },
+    [masteryNavTypes.VIDEO_PLAYER]: { screen: VideoPlayerRoute, options: { headerShown: false } },
   } satisfies Record<keyof MainStackParamList, unknown>,
 });
 

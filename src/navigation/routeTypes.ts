@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { VideoPlayerParams } from '../learning/player/VideoPlayerScreen';
 import type { Signal } from '../signals/signalTypes';
 import type { LanguageConfig } from '../store/language';
 import type {
@@ -67,6 +68,7 @@ interface RouteParamsByName {
   notification_single_signal: SingleSignalParams;
   ADD_FILTER: FilterParams | undefined;
   EDIT_FILTER: FilterParams | undefined;
+  video_player: VideoPlayerParams;
 }
 
 /**
@@ -107,6 +109,8 @@ export type ToolsStackParamList = {
 export type MainBottomTabParamList = {
   Strategies: RouteParams<'Strategies'>;
   'Market Prediction': RouteParams<'Market Prediction'>;
+  mastery: RouteParams<'mastery'>;
+  FAQ: RouteParams<'FAQ'>;
 };
 
 export type MainStackParamList = {
@@ -120,6 +124,8 @@ export type MainStackParamList = {
   feedback: RouteParams<'feedback'>;
   watch_live: RouteParams<'watch_live'>;
   notification_single_signal: RouteParams<'notification_single_signal'>;
+  mastery_main: RouteParams<'mastery_main'>;
+  video_player: RouteParams<'video_player'>;
 };
 
 /** The side menu's one route holds the main stack. */

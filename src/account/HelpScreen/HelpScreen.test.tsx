@@ -41,10 +41,17 @@ describe('the help list', () => {
     );
     expect(chevrons).toEqual([true, false, false]);
 
-    fireEvent.press(screen.getByText('FAQ'));
-    const first = store.getState().faq.triggerResetFaq;
-    fireEvent.press(screen.getByText('FAQ'));
-    expect(store.getState().faq.triggerResetFaq).not.toBe(first);
+    // Each press opens the FAQ tab with a fresh search.
+    const resets: unknown[] = [store.getState().faq.triggerResetFaq];
+    for (let press = 0; press < 2; press += 1) {
+      await nav.act(() => fireEvent.press(screen.getByText('FAQ')));
+      expect(nav.focused().name).toBe('FAQ');
+      resets.push(store.getState().faq.triggerResetFaq);
+      await nav.act(() => nav.ref.dispatch(DrawerActions.openDrawer()));
+      await nav.act(() => fireEvent.press(screen.getByText('Help')));
+      expect(nav.focused().name).toBe('helpMain');
+    }
+    expect(new Set(resets).size).toBe(3);
 
     fireEvent.press(screen.getByText('Support'));
     await waitFor(() => expect(openedPages()).toEqual([externalConfig.CONTACT_URL]));
