@@ -8,6 +8,7 @@ module.exports = {
   testTimeout: 20000,
   moduleNameMapper: {
     '^src/(.*)$': '<rootDir>/src/$1',
+    '^(.*/platform)/actionSheet$': '$1/actionSheet.double',
   },
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/devserver/**/*.test.ts'],
   reporters: process.env.JEST_SUMMARY_FILE

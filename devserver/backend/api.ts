@@ -26,7 +26,7 @@ import { createNotifications, notificationRoutes } from './notifications';
 import { servePicture } from './pictures';
 import { quoteRoutes } from './quotes';
 import { createSignals, signalRoutes } from './signals';
-import { createTraders, traderRoutes } from './traders';
+import { concentrateIdeas, createTraders, traderRoutes } from './traders';
 
 export interface Backend {
   handle: RouteHandler;
@@ -59,6 +59,7 @@ export function createBackend(deps: {
   const markets = createMarkets(random);
   const currencyPairs = createCurrencyPairs(random, markets, publicUrl);
   const signals = createSignals(random, { traders, markets, publicUrl, startedAt });
+  concentrateIdeas(signals, traders[1]);
   const notifications = createNotifications(random, { signals, publicUrl, startedAt });
   const mastery = createMastery(random, { publicUrl, startedAt });
   const faq = createFaq(random);
