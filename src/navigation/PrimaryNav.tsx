@@ -1,7 +1,10 @@
 import React from 'react';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import {
   createStackNavigator,
@@ -15,12 +18,16 @@ import { MainHeaderContainer, type MainHeaderProps } from '../ui/headers/MainHea
 import { StackHeaderContainer, type StackHeaderOptions } from '../ui/headers/StackHeader';
 import { ComingSoonScreen, ComingSoonView } from '../ui/lists/ComingSoonView';
 import { colors } from '../ui/theme';
+import { LeaderboardContainer } from '../traders/LeaderboardScreen/LeaderboardContainer';
+import { StrategySettingsContainer } from '../traders/StrategySettingsScreen/StrategySettingsContainer';
+import { TraderProfileContainer } from '../traders/TraderProfileScreen/TraderProfileContainer';
 import { brandMenuConfig } from './brandMenuConfig';
 import { CheckAuthScreen } from './CheckAuthScreen';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { DisclaimerScreen } from './disclaimer/DisclaimerScreen';
 import { DrawerMenu } from './DrawerMenu';
 import { HeaderCancelButton } from './HeaderCancelButton';
+import { HeaderDoneButton } from './HeaderDoneButton';
 import { LoginScreen } from './login/LoginScreen';
 import { MainTabBar } from './MainTabBar';
 import {
@@ -28,6 +35,7 @@ import {
   loginNavTypes,
   mainBottomTabNavTypes,
   mainSwitchNavTypes,
+  settingsNavTypes,
   topGlowRanksNavTypes,
   tradesNavTypes,
   type MainBottomTabRoute,
@@ -36,8 +44,10 @@ import type {
   DrawerParamList,
   LoginStackParamList,
   MainBottomTabParamList,
+  GlowRanksTabParamList,
   MainStackParamList,
   RootStackParamList,
+  SettingsStackParamList,
 } from './routeTypes';
 import { StrategiesPlaceholderScreen } from './StrategiesPlaceholderScreen';
 import { TopTabBar } from './TopTabBar';
@@ -97,6 +107,28 @@ export const tradesConfig = {
   initialRouteName: tradesNavTypes.ACTIVE,
 } as const;
 
+/** The leaderboards: one tab per period, each ranking on its own. */
+const GlowRanksTopTabs = createMaterialTopTabNavigator<GlowRanksTabParamList>({
+  ...topGlowRanksConfig,
+  screens: {
+    [topGlowRanksNavTypes.MONTHLY]: {
+      screen: LeaderboardContainer,
+      initialParams: { type: 'month' as const },
+      options: () => ({ title: t('monthly') }),
+    },
+    [topGlowRanksNavTypes.WEEKLY]: {
+      screen: LeaderboardContainer,
+      initialParams: { type: 'week' as const },
+      options: () => ({ title: t('weekly') }),
+    },
+    [topGlowRanksNavTypes.ALLTIME]: {
+      screen: LeaderboardContainer,
+      initialParams: { type: 'all' as const },
+      options: () => ({ title: t('allTime') }),
+    },
+  } satisfies Record<keyof GlowRanksTabParamList, unknown>,
+});
+
 // ---- Bottom tabs
 
 export const mainTabConfig = {
@@ -110,6 +142,7 @@ const MainBottomTabs = createBottomTabNavigator<MainBottomTabParamList>({
   ...mainTabConfig,
   screens: {
     [mainBottomTabNavTypes.SIGNALS]: StrategiesPlaceholderScreen,
+    [mainBottomTabNavTypes.TOP_GLOWRANKS]: GlowRanksTopTabs,
     [mainBottomTabNavTypes.MARKET_PREDICTION]: ComingSoonScreen,
   } satisfies Record<keyof MainBottomTabParamList, unknown>,
 });
@@ -136,6 +169,22 @@ const mainBottomTabOptions = ({
   return { header: stackHeader, title: t(tabTitles[tab]) };
 };
 
+// ---- Settings
+
+const SettingsStack = createStackNavigator<SettingsStackParamList>({
+  screenOptions: stackScreenOptions,
+  screens: {
+    [settingsNavTypes.STRATEGY_SETTINGS]: {
+      screen: StrategySettingsContainer,
+      options: ({ route }: { route: RouteProp<SettingsStackParamList, 'strategySettings'> }) =>
+        headerOptions({
+          title: t('settings'),
+          headerRight: <HeaderDoneButton onPress={route.params?.handleDone} />,
+        }),
+    },
+  } satisfies Record<keyof SettingsStackParamList, unknown>,
+});
+
 // ---- Main stack and side menu
 
 const MainStack = createStackNavigator<MainStackParamList>({
@@ -153,6 +202,15 @@ const MainStack = createStackNavigator<MainStackParamList>({
       screen: ComingSoonView,
       options: filterRouteOptions('editFilter'),
     },
+    [drawerNavTypes.TOP_GLOWRANKS]: {
+      screen: GlowRanksTopTabs,
+      options: titled(brandMenuConfig.titleGlowRanks),
+    },
+    [drawerNavTypes.SINGLE_TRADER]: {
+      screen: TraderProfileContainer,
+      options: titled('traderInfo'),
+    },
+    [drawerNavTypes.SETTINGS]: { screen: SettingsStack, options: { headerShown: false } },
   } satisfies Record<keyof MainStackParamList, unknown>,
 });
 

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { Signal } from '../signals/signalTypes';
+import type { LeaderboardEntry, Period } from '../traders/ranking';
 import type {
   archiveNavTypes,
   drawerNavTypes,
@@ -46,11 +47,29 @@ export interface FilterParams {
   handleCancel?: () => void;
 }
 
+/** A leaderboard tab: the period it ranks. */
+export interface LeaderboardTabParams {
+  type: Period;
+}
+
+/** The trader profile: a leaderboard's entry, or the trader's id to rank on all-time stats. */
+export type TraderProfileParams = { item: LeaderboardEntry } | { traderId: string };
+
+/** The favourite traders picker: its header's Done calls `handleDone`. */
+export interface StrategySettingsParams {
+  handleDone?: () => void;
+}
+
 /** The params of the routes that take any; every other route takes none. */
 interface RouteParamsByName {
   Strategies: StrategiesParams | undefined;
   ADD_FILTER: FilterParams | undefined;
   EDIT_FILTER: FilterParams | undefined;
+  glowRanksMonth: LeaderboardTabParams | undefined;
+  glowRanksWeek: LeaderboardTabParams | undefined;
+  glowRanksAll: LeaderboardTabParams | undefined;
+  single_trader: TraderProfileParams;
+  strategySettings: StrategySettingsParams | undefined;
 }
 
 /**
@@ -73,8 +92,19 @@ export type ParamsArgument<N extends RouteName> =
 
 // ---- The navigators' param lists (the routes each registers so far)
 
+export type GlowRanksTabParamList = {
+  glowRanksMonth: RouteParams<'glowRanksMonth'>;
+  glowRanksWeek: RouteParams<'glowRanksWeek'>;
+  glowRanksAll: RouteParams<'glowRanksAll'>;
+};
+
+export type SettingsStackParamList = {
+  strategySettings: RouteParams<'strategySettings'>;
+};
+
 export type MainBottomTabParamList = {
   Strategies: RouteParams<'Strategies'>;
+  top_glowranks: NavigatorScreenParams<GlowRanksTabParamList> | undefined;
   'Market Prediction': RouteParams<'Market Prediction'>;
 };
 
@@ -83,6 +113,9 @@ export type MainStackParamList = {
   disclaimer: RouteParams<'disclaimer'>;
   ADD_FILTER: RouteParams<'ADD_FILTER'>;
   EDIT_FILTER: RouteParams<'EDIT_FILTER'>;
+  top_glowranks: NavigatorScreenParams<GlowRanksTabParamList> | undefined;
+  single_trader: RouteParams<'single_trader'>;
+  settingsMain: NavigatorScreenParams<SettingsStackParamList> | undefined;
 };
 
 /** The side menu's one route holds the main stack. */
