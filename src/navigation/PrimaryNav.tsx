@@ -27,7 +27,6 @@ import { createSwitchNavigator } from './createSwitchNavigator';
 import { DisclaimerScreen } from './disclaimer/DisclaimerScreen';
 import { DrawerMenu } from './DrawerMenu';
 import { HeaderCancelButton } from './HeaderCancelButton';
-import { HeaderDoneButton } from './HeaderDoneButton';
 import { LoginScreen } from './login/LoginScreen';
 import { MainTabBar } from './MainTabBar';
 import {
@@ -174,13 +173,10 @@ const mainBottomTabOptions = ({
 const SettingsStack = createStackNavigator<SettingsStackParamList>({
   screenOptions: stackScreenOptions,
   screens: {
+    // The picker puts its Done in the header itself.
     [settingsNavTypes.STRATEGY_SETTINGS]: {
       screen: StrategySettingsContainer,
-      options: ({ route }: { route: RouteProp<SettingsStackParamList, 'strategySettings'> }) =>
-        headerOptions({
-          title: t('settings'),
-          headerRight: <HeaderDoneButton onPress={route.params?.handleDone} />,
-        }),
+      options: titled('settings'),
     },
   } satisfies Record<keyof SettingsStackParamList, unknown>,
 });

@@ -55,11 +55,6 @@ export interface LeaderboardTabParams {
 /** The trader profile: a leaderboard's entry, or the trader's id to rank on all-time stats. */
 export type TraderProfileParams = { item: LeaderboardEntry } | { traderId: string };
 
-/** The favourite traders picker: its header's Done calls `handleDone`. */
-export interface StrategySettingsParams {
-  handleDone?: () => void;
-}
-
 /** The params of the routes that take any; every other route takes none. */
 interface RouteParamsByName {
   Strategies: StrategiesParams | undefined;
@@ -69,7 +64,6 @@ interface RouteParamsByName {
   glowRanksWeek: LeaderboardTabParams | undefined;
   glowRanksAll: LeaderboardTabParams | undefined;
   single_trader: TraderProfileParams;
-  strategySettings: StrategySettingsParams | undefined;
 }
 
 /**
