@@ -20,40 +20,44 @@ const Row = ({ item, onPress }: LeaderboardRowProps) => {
   const press = () => onPress(item);
   const { stats } = item;
   return (
-    <Pressable
-      testID={`leaderboardRow.${item._id}`}
-      accessibilityRole="button"
-      onPress={press}
+    <View
       style={[
         styles.row,
         // Outside the scale (below 0, from 110 on, or none) the border stays clear.
         { borderLeftColor: getReliabilityColor(stats.reliability) ?? colors.transparent },
       ]}>
-      <Text allowFontScaling={false} style={[styles.rank, styles.text]}>
-        {stats.rank}
-      </Text>
-      <View style={styles.trader}>
-        <View>
-          <TraderAvatar avatar={item.avatar} size={40} />
-          <View style={styles.bubble}>
-            <LevelBubble lvl={item.level} />
+      {/* Two pressable parts side by side, with the same action: a button holds no button. */}
+      <Pressable
+        testID={`leaderboardRow.${item._id}`}
+        accessibilityRole="button"
+        onPress={press}
+        style={styles.main}>
+        <Text allowFontScaling={false} style={[styles.rank, styles.text]}>
+          {stats.rank}
+        </Text>
+        <View style={styles.trader}>
+          <View>
+            <TraderAvatar avatar={item.avatar} size={40} />
+            <View style={styles.bubble}>
+              <LevelBubble lvl={item.level} />
+            </View>
+          </View>
+          <View style={styles.names}>
+            <Text allowFontScaling={false} numberOfLines={1} style={[styles.text, styles.nickname]}>
+              {item.nickname}
+            </Text>
+            <Text allowFontScaling={false} numberOfLines={1} style={styles.small}>
+              {item.name}
+            </Text>
+            <Text allowFontScaling={false} numberOfLines={1} style={styles.small}>
+              {`${t('exp').toUpperCase()}: ${formatNumber(stats.points)}`}
+            </Text>
           </View>
         </View>
-        <View style={styles.names}>
-          <Text allowFontScaling={false} numberOfLines={1} style={[styles.text, styles.nickname]}>
-            {item.nickname}
-          </Text>
-          <Text allowFontScaling={false} numberOfLines={1} style={styles.small}>
-            {item.name}
-          </Text>
-          <Text allowFontScaling={false} numberOfLines={1} style={styles.small}>
-            {`${t('exp').toUpperCase()}: ${formatNumber(stats.points)}`}
-          </Text>
+        <View style={styles.gains}>
+          <GainsText stats={stats} style={styles.gainsText} />
         </View>
-      </View>
-      <View style={styles.gains}>
-        <GainsText stats={stats} />
-      </View>
+      </Pressable>
       <Pressable
         testID={`leaderboardRow.badge.${item._id}`}
         accessibilityRole="button"
@@ -66,7 +70,7 @@ const Row = ({ item, onPress }: LeaderboardRowProps) => {
         )}
         <AppIcon name="arrow-down" size={8} color={colors.white50} style={styles.arrow} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 };
 
@@ -83,14 +87,16 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
     backgroundColor: colors.white5,
   },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   text: { color: colors.white, fontFamily: fonts.SFProTextRegular, fontSize: 14 },
-  rank: { flex: 1, textAlign: 'center' },
-  trader: { flex: 2.6, flexDirection: 'row', alignItems: 'center' },
+  rank: { width: 40, textAlign: 'center' },
+  trader: { flex: 3, flexDirection: 'row', alignItems: 'center' },
   bubble: { position: 'absolute', top: -4, right: -8 },
-  names: { flex: 1, marginLeft: 12 },
+  names: { flex: 1, marginLeft: 10 },
   nickname: { fontFamily: fonts.SFProTextSemibold },
   small: { color: colors.white50, fontSize: 11, fontFamily: fonts.SFProTextRegular },
-  gains: { flex: 1.6, alignItems: 'center' },
-  badge: { flex: 0.8, alignItems: 'center' },
+  gains: { flex: 2, alignItems: 'center' },
+  gainsText: { fontSize: 12 },
+  badge: { width: 52, alignItems: 'center' },
   arrow: { marginTop: 3 },
 });
