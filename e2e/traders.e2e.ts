@@ -39,7 +39,7 @@ async function openLeaderboards(page: Page): Promise<void> {
 
 /** The nicknames of the visible board's rows, top to bottom. */
 const boardNicknames = (page: Page) =>
-  page.locator('[data-testid^="leaderboardRow."]:not([data-testid*="badge"])').evaluateAll(rows =>
+  page.locator('[data-testid^="leaderboardRow."]:not([data-testid*="badge"]):not([data-testid*="main"])').evaluateAll(rows =>
     rows
       .filter(row => {
         const box = row.getBoundingClientRect();
@@ -98,7 +98,7 @@ export const traderProfilePagesThroughIdeas: Journey = async (page, baseUrl, env
   await signInAsDemo(page, baseUrl);
   await openLeaderboards(page);
   await page.getByText('CryptoFalcon').first().click();
-  await page.getByText('CRYPTOFALCON').waitFor();
+  await page.getByText('CRYPTOFALCON', { exact: true }).waitFor();
   await page.getByText('SHOW ALL BADGES').waitFor();
   await shot(page, 'profile');
 

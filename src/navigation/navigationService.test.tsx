@@ -157,7 +157,7 @@ describe('the app tree', () => {
 
   it.each([
     ['a name no navigator registers', drawerNavTypes.FAQ],
-    ['a route whose screen is not built yet', drawerNavTypes.SETTINGS],
+    ['a route whose screen is not built yet', drawerNavTypes.HELP],
   ])('changes nothing for %s', async (_, name) => {
     const nav = await signedIn();
     await nav.act(() => navigationService.navigate(name));

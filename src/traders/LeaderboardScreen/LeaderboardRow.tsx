@@ -21,6 +21,7 @@ const Row = ({ item, onPress }: LeaderboardRowProps) => {
   const { stats } = item;
   return (
     <View
+      testID={`leaderboardRow.${item._id}`}
       style={[
         styles.row,
         // Outside the scale (below 0, from 110 on, or none) the border stays clear.
@@ -28,7 +29,7 @@ const Row = ({ item, onPress }: LeaderboardRowProps) => {
       ]}>
       {/* Two pressable parts side by side, with the same action: a button holds no button. */}
       <Pressable
-        testID={`leaderboardRow.${item._id}`}
+        testID={`leaderboardRow.main.${item._id}`}
         accessibilityRole="button"
         onPress={press}
         style={styles.main}>

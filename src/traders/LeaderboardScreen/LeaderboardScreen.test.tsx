@@ -35,6 +35,8 @@ const openBoards = async () => {
   await nav.act(() => navigationService.navigate(mainSwitchNavTypes.DRAWER_STACK));
   await nav.act(() => navigationService.navigate(drawerNavTypes.TOP_GLOWRANKS));
   await waitFor(() => expect(store.getState().traders.loading).toBe(false));
+  // The tab switch and the list's first batches finish on timers of their own.
+  await nav.act(() => undefined);
   return nav;
 };
 

@@ -24,7 +24,10 @@ const row = (title: string) => screen.getByRole('button', { name: title });
 const registrations = () => server().control.pushes.registrations;
 
 /** Opens the picker with this stored choice; `traders` loads the list first. */
-const openPicker = async (stored: Trader[] | 'any', { preload = false } = {}) => {
+const openPicker = async (
+  stored: Trader[] | 'any',
+  { preload = false, waitForList = true } = {},
+) => {
   if (stored !== 'any') {
     await seedPersistedEntry('traders', {
       strategyPreference: stored.map(trader => trader._id),
@@ -42,6 +45,11 @@ const openPicker = async (stored: Trader[] | 'any', { preload = false } = {}) =>
   const nav = await renderNavigator(PrimaryNav.getComponent(), routeTreeOf(PrimaryNav), store);
   await nav.act(() => navigationService.navigate(mainSwitchNavTypes.DRAWER_STACK));
   await nav.act(() => navigationService.navigate(settingsNavTypes.STRATEGY_SETTINGS));
+  if (waitForList) {
+    await waitFor(() => expect(store.getState().traders.loading).toBe(false));
+    // The list draws its rows in batches; let them settle.
+    await nav.act(() => undefined);
+  }
   return nav;
 };
 
@@ -86,7 +94,7 @@ describe('the favourite traders picker', () => {
 
     expect(nav.path()).not.toContain(settingsNavTypes.STRATEGY_SETTINGS);
     const ids = [named('CryptoFalcon')._id, named('ChartWhisper')._id];
-    await store.waitForState(state => state.traders.strategyPreference.length === 2);
+    await waitFor(() => expect(store.getState().traders.strategyPreference).toHaveLength(2));
     expect(store.getState().traders.strategyPreference).toEqual(ids);
     expect(registrations().at(-1)?.traderIds).toEqual(ids);
   });
@@ -94,7 +102,7 @@ describe('the favourite traders picker', () => {
   it('shows stored favourites ticked, drops one no longer listed, and Any unticks them all', async () => {
     const gone = { _id: 'gone-trader', nickname: 'Gone' };
     const nav = await openPicker([named('BlockSage'), gone, named('MoonTide')]);
-    await store.waitForState(state => !state.traders.loading);
+    await waitFor(() => expect(store.getState().traders.loading).toBe(false));
     await nav.act(() => undefined);
     expect(row('BlockSage')).toBeSelected();
     expect(row('MoonTide')).toBeSelected();
@@ -102,14 +110,14 @@ describe('the favourite traders picker', () => {
     expect(screen.queryByText('Gone')).toBeNull();
 
     await pressDone(nav);
-    await store.waitForState(state => state.traders.strategyPreference.length === 2);
+    await waitFor(() => expect(store.getState().traders.strategyPreference).toHaveLength(2));
     expect(store.getState().traders.strategyPreference).toEqual([
       named('BlockSage')._id,
       named('MoonTide')._id,
     ]);
 
     await nav.act(() => navigationService.navigate(settingsNavTypes.STRATEGY_SETTINGS));
-    await store.waitForState(state => !state.traders.loading);
+    await waitFor(() => expect(store.getState().traders.loading).toBe(false));
     // The list draws its rows in batches; let them settle.
     await nav.act(() => undefined);
     expect(row('BlockSage')).toBeSelected();
@@ -135,20 +143,20 @@ describe('the favourite traders picker', () => {
     await pressDone(nav);
     await waitFor(() => expect(registrations()).toHaveLength(before + 1));
     expect(registrations().at(-1)).not.toHaveProperty('traderIds');
-    await store.waitForState(state => state.traders.strategyPreference[0] === 'any');
+    await waitFor(() => expect(store.getState().traders.strategyPreference).toEqual(['any']));
     expect(store.getState().traders.strategyPreferenceFull).toEqual([anyTrader]);
   });
 
   it('Done before the list arrived keeps the stored choice', async () => {
     const held = server().control.hold({ path: '/traders' });
-    const nav = await openPicker([named('BlockSage')]);
+    const nav = await openPicker([named('BlockSage')], { waitForList: false });
     await held.arrived;
     await pressDone(nav);
 
     expect(nav.path()).not.toContain(settingsNavTypes.STRATEGY_SETTINGS);
     expect(store.actions.some(a => a.type === '@@traders/SET_SELECTED_TRADERS')).toBe(false);
-    await nav.act(() => held.release());
-    await store.waitForAction('@@traders/GET_TRADERS_DONE');
+    held.release();
+    await waitFor(() => expect(store.getState().traders.loading).toBe(false));
     expect(store.getState().traders.strategyPreference).toEqual([named('BlockSage')._id]);
   });
 

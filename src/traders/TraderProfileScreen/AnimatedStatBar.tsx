@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, InteractionManager, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { afterOpening } from '../afterOpening';
 import { GradientView } from '../../ui/GradientView';
 import { colors, metrics } from '../../ui/theme';
 import { barValue } from '../traderFigures';
@@ -37,13 +38,14 @@ export const AnimatedStatBar = ({ value, type }: { value?: number | null; type: 
   useEffect(() => {
     const target = W - (W * start) / 100;
     let animation: Animated.CompositeAnimation | undefined;
-    const task = InteractionManager.runAfterInteractions(() => {
+    const task = afterOpening(() => {
       const move = (to: number, what: Animated.Value) =>
         Animated.timing(what, {
           toValue: to,
           duration: 1000,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: false,
+          isInteraction: false,
         });
       animation = Animated.parallel([move(target, cover), move(Math.max(0, target - 2), knob)]);
       animation.start();

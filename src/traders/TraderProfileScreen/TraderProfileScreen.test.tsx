@@ -139,6 +139,8 @@ describe('the trader profile', () => {
       await waitFor(() => expect(signalRequests()).toHaveLength(before + 1));
       await waitFor(() => expect(profile().isFetchingMore).toBe(false));
     }
+    // The list draws the new rows in batches; let them settle.
+    await nav.act(() => undefined);
     const asked = signalRequests().length;
     const answer = await apiRequests.getSignalsReq(
       { sort: { createdAt: -1 }, where: { 'trader._id': { $in: [trader._id] } }, limit: 100 },

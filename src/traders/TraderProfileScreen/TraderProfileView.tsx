@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  InteractionManager,
   StyleSheet,
   Text,
   View,
@@ -12,6 +11,7 @@ import { t } from '../../i18n/translator';
 import { brandMenuConfig } from '../../navigation/brandMenuConfig';
 import type { Signal } from '../../signals/signalTypes';
 import type { ProfileSignals } from '../../store/traders';
+import { afterOpening } from '../afterOpening';
 import { GradientView } from '../../ui/GradientView';
 import { colors, fonts } from '../../ui/theme';
 import { TranslatedText } from '../../ui/TranslatedText';
@@ -110,7 +110,7 @@ export const TraderProfileView = ({
 
   useEffect(() => {
     let firstPage: ReturnType<typeof setTimeout> | undefined;
-    const task = InteractionManager.runAfterInteractions(() => {
+    const task = afterOpening(() => {
       firstPage = setTimeout(() => {
         if (profile._id) {
           getSignals(profile._id);
