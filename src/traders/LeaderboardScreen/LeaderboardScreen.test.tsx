@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useDevServer } from '../../../jest/devserver';
 import { renderNavigator } from '../../../jest/navigationHarness';
+import { renderWithStore } from '../../../jest/renderWithStore';
 import { createTestStore, resetDeviceState, type TestStore } from '../../../jest/testStore';
 import { ActionSheetHost, resetActionSheet, shownSheets } from '../../platform/actionSheet.double';
 import { navigationService } from '../../navigation/navigationService';
@@ -13,6 +14,8 @@ import {
 } from '../../navigation/routeNames';
 import { routeTreeOf } from '../../navigation/routeTree';
 import { clearStore, signIn } from '../../store/auth';
+import { setIsShownDisclaimer, setSortBy } from '../../store/ui';
+import { LeaderboardContainer } from './LeaderboardContainer';
 import type { Trader } from '../../store/traders';
 
 const server = useDevServer();
@@ -155,3 +158,30 @@ describe('the leaderboards', () => {
 
 const idOf = (nickname: string) =>
   store.getState().traders.tradersData.find(trader => trader.nickname === nickname)?._id;
+
+describe('redrawing a board', () => {
+  it('draws nothing again on an unrelated change of the store, and a re-sort in one pass', async () => {
+    store = createTestStore({ serverUrl: server().url });
+    await store.restored;
+    store.dispatch(signIn.started({ username: 'demo', password: 'demo1234' }));
+    await store.waitForAction('@@auth/END_AUTH');
+    const commits: string[] = [];
+    await renderWithStore(
+      <Profiler id="board" onRender={(_, phase) => commits.push(phase)}>
+        <LeaderboardContainer route={{ key: 'board', name: 'board', params: { type: 'month' } }} />
+      </Profiler>,
+      store,
+    );
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^leaderboardRow\.[0-9a-f]+$/).length).toBeGreaterThan(5),
+    );
+    await act(async () => undefined);
+    const settled = commits.length;
+
+    await act(async () => store.dispatch(setIsShownDisclaimer(true)));
+    expect(commits).toHaveLength(settled);
+
+    await act(async () => store.dispatch(setSortBy('loss')));
+    expect(commits).toHaveLength(settled + 1);
+  });
+});

@@ -99,7 +99,7 @@ describe('the favourite traders picker', () => {
     expect(registrations().at(-1)?.traderIds).toEqual(ids);
   });
 
-  it('shows stored favourites ticked, drops one no longer listed, and Any unticks them all', async () => {
+  it('shows stored favourites ticked and drops one no longer listed at Done', async () => {
     const gone = { _id: 'gone-trader', nickname: 'Gone' };
     const nav = await openPicker([named('BlockSage'), gone, named('MoonTide')]);
     await waitFor(() => expect(store.getState().traders.loading).toBe(false));
@@ -115,11 +115,10 @@ describe('the favourite traders picker', () => {
       named('BlockSage')._id,
       named('MoonTide')._id,
     ]);
+  });
 
-    await nav.act(() => navigationService.navigate(settingsNavTypes.STRATEGY_SETTINGS));
-    await waitFor(() => expect(store.getState().traders.loading).toBe(false));
-    // The list draws its rows in batches; let them settle.
-    await nav.act(() => undefined);
+  it('a tap on Any unticks the favourites, and a second tap leaves Any ticked', async () => {
+    const nav = await openPicker([named('BlockSage'), named('MoonTide')]);
     expect(row('BlockSage')).toBeSelected();
     await nav.act(() => {
       fireEvent.press(row('Any'));
@@ -128,6 +127,7 @@ describe('the favourite traders picker', () => {
     expect(row('Any')).toBeSelected();
     expect(row('BlockSage')).not.toBeSelected();
     expect(row('MoonTide')).not.toBeSelected();
+    await nav.act(() => undefined);
   });
 
   it('unticking the last trader and pressing Done stores Any, with no ids sent', async () => {
@@ -137,6 +137,7 @@ describe('the favourite traders picker', () => {
     // The ticks survive a later load of the traders.
     await nav.act(() => store.dispatch(getTraders.started({})));
     await waitFor(() => expect(store.getState().traders.loading).toBe(false));
+    await nav.act(() => undefined);
     expect(row('BlockSage')).not.toBeSelected();
 
     const before = registrations().length;
@@ -157,6 +158,7 @@ describe('the favourite traders picker', () => {
     expect(store.actions.some(a => a.type === '@@traders/SET_SELECTED_TRADERS')).toBe(false);
     held.release();
     await waitFor(() => expect(store.getState().traders.loading).toBe(false));
+    await nav.act(() => undefined);
     expect(store.getState().traders.strategyPreference).toEqual([named('BlockSage')._id]);
   });
 

@@ -11,6 +11,7 @@ import { alerts } from '../../platform/alerts';
 import { clearStore, signIn } from '../../store/auth';
 import { getTraders, type Trader } from '../../store/traders';
 import { setSortBy } from '../../store/ui';
+import { appImages } from '../../ui/appImages';
 import { rankTraders } from '../ranking';
 
 const server = useDevServer();
@@ -91,6 +92,8 @@ describe('the trader profile', () => {
     expect(screen.getByText('XP (0)')).toBeTruthy();
     expect(screen.getByText('0/10')).toBeTruthy();
     expect(screen.getByText('0+')).toBeTruthy();
+    // Without a picture of its own the trader shows the one bundled with the app.
+    expect(screen.getByTestId('traderAvatar').props.source).toBe(appImages.user);
     await nav.act(() => navigationService.back());
   });
 
