@@ -46,7 +46,9 @@ describe('GET /traders', () => {
     const monthPoints = real.map((t: any) => t.quarnStars.month.points).filter(Boolean);
     expect(new Set(monthPoints).size).toBeLessThan(monthPoints.length);
     expect(real.some((t: any) => t.quarnStars.all.points > 10000)).toBe(true);
-    const bands = new Set(real.map((t: any) => Math.floor(t.quarnStars.all.reliability / 10)));
+    const bands = new Set<number>(
+      real.map((t: any) => Math.floor(t.quarnStars.all.reliability / 10)),
+    );
     expect([...bands].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(real.filter((t: any) => !t.avatar)).toHaveLength(1);
     const withBadge = traders.find((t: any) => t.lastBadge);
