@@ -57,7 +57,7 @@ module.exports = [
   {
     // Test files register per-file fixtures such as useDevServer() at the top
     // level; they are Jest hooks, not React hooks.
-    files: ['**/*.test.{ts,tsx}'],
+    files: ['**/*.test.{ts,tsx}', 'scripts/bench/**/*.bench.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 ];
