@@ -18,5 +18,9 @@ configureBrowserVersionLookup({ url: externalConfig.STORE_VERSION_URL });
 // error for every listener, and side panels register one. Nothing to listen to.
 BackHandler.addEventListener = () => ({ remove: () => undefined });
 
+// The browser has no back button: react-native-web's BackHandler logs an
+// error for every listener, and side panels register one. Nothing to listen to.
+BackHandler.addEventListener = () => ({ remove: () => undefined });
+
 registerApp();
 AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });

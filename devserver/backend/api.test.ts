@@ -21,7 +21,8 @@ describe('GET /traders', () => {
   test('the "any" entry first, then traders with their stars, badges and pictures', async () => {
     const traders = (await get('/traders', { query: JSON.stringify({ app: 'quarn' }) })).data.data;
     expect(traders[0]).toEqual({ _id: 'any', nickname: 'Any', name: 'Any' });
-    expect(traders).toHaveLength(13);
+    const real = traders.slice(1);
+    expect(real.length).toBeGreaterThanOrEqual(25);
     const stats = {
       reliability: expect.any(Number),
       points: expect.any(Number),
@@ -30,22 +31,26 @@ describe('GET /traders', () => {
       winsCount: expect.any(Number),
       loosesCount: expect.any(Number),
     };
-    for (const trader of traders.slice(1)) {
-      expect(trader.quarnStars).toEqual({
-        level: expect.any(Number),
-        exp: expect.any(Number),
-        week: stats,
-        month: stats,
-        all: stats,
-      });
+    for (const trader of real) {
+      expect(trader.quarnStars).toMatchObject({ level: expect.any(Number), all: stats });
     }
-    // Some traders were idle this week, one has no picture.
-    expect(
-      traders.some(
-        (t: any) => t.quarnStars?.week.winsCount === 0 && t.quarnStars.week.loosesCount === 0,
-      ),
-    ).toBe(true);
-    expect(traders.slice(1).filter((t: any) => !t.avatar)).toHaveLength(1);
+    const idle = (period: string) => (t: any) =>
+      !t.quarnStars[period] ||
+      (t.quarnStars[period].winsCount === 0 && t.quarnStars[period].loosesCount === 0);
+    // Some traders were idle this week or month, or have no weekly stats at all.
+    expect(real.filter(idle('week')).length).toBeGreaterThan(1);
+    expect(real.some((t: any) => !t.quarnStars.week)).toBe(true);
+    expect(real.some(idle('month'))).toBe(true);
+    // One month without points, ties on points, numbers past 10000, every reliability band.
+    expect(real.filter((t: any) => !('points' in t.quarnStars.month))).toHaveLength(1);
+    const monthPoints = real.map((t: any) => t.quarnStars.month.points).filter(Boolean);
+    expect(new Set(monthPoints).size).toBeLessThan(monthPoints.length);
+    expect(real.some((t: any) => t.quarnStars.all.points > 10000)).toBe(true);
+    const bands = new Set<number>(
+      real.map((t: any) => Math.floor(t.quarnStars.all.reliability / 10)),
+    );
+    expect([...bands].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(real.filter((t: any) => !t.avatar)).toHaveLength(1);
     const withBadge = traders.find((t: any) => t.lastBadge);
     expect(withBadge.badges).toContainEqual({
       _id: withBadge.lastBadge.badge._id,

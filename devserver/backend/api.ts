@@ -27,7 +27,7 @@ import { createNotifications, notificationRoutes } from './notifications';
 import { servePicture } from './pictures';
 import { quoteRoutes } from './quotes';
 import { createSignalFeed, signalRoutes, type SignalFeed } from './signals';
-import { createTraders, traderRoutes } from './traders';
+import { concentrateIdeas, createTraders, traderRoutes } from './traders';
 
 export interface Backend {
   handle: RouteHandler;
@@ -63,6 +63,7 @@ export function createBackend(deps: {
   const currencyPairs = createCurrencyPairs(random, markets, publicUrl);
   const signalFeed = createSignalFeed(random, { traders, markets, publicUrl, startedAt });
   const { signals } = signalFeed;
+  concentrateIdeas(signals, traders[1]);
   const notifications = createNotifications(random, { signals, publicUrl, startedAt });
   const mastery = createMastery(random, { publicUrl, startedAt });
   const faq = createFaq(random, publicUrl);

@@ -77,8 +77,8 @@ describe('MainTabBar', () => {
       createTestStore(),
     );
     await nav.act(() => navigationService.navigate(mainSwitchNavTypes.DRAWER_STACK));
-    expect(items().map(labelOf)).toEqual(['Trade Ideas', 'Mastery', 'AI Snapshot']);
-    await nav.act(() => fireEvent.press(items()[2]));
+    expect(items().map(labelOf)).toEqual(['Trade Ideas', 'Leaderboard', 'Mastery', 'AI Snapshot']);
+    await nav.act(() => fireEvent.press(items()[3]));
     expect(nav.focused().name).toBe('Market Prediction');
   });
 });

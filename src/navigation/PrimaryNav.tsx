@@ -1,7 +1,10 @@
 import React from 'react';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import {
   createStackNavigator,
@@ -28,6 +31,9 @@ import { colors } from '../ui/theme';
 import { EditFilterScreen } from '../signals/SignalsScreen/EditFilterScreen';
 import { SignalsScreen } from '../signals/SignalsScreen/SignalsScreen';
 import { SingleSignalScreen } from '../signals/SingleSignalScreen/SingleSignalScreen';
+import { LeaderboardContainer } from '../traders/LeaderboardScreen/LeaderboardContainer';
+import { StrategySettingsContainer } from '../traders/StrategySettingsScreen/StrategySettingsContainer';
+import { TraderProfileContainer } from '../traders/TraderProfileScreen/TraderProfileContainer';
 import { brandMenuConfig } from './brandMenuConfig';
 import { CheckAuthScreen } from './CheckAuthScreen';
 import { createSwitchNavigator } from './createSwitchNavigator';
@@ -54,6 +60,7 @@ import type {
   HelpStackParamList,
   LoginStackParamList,
   MainBottomTabParamList,
+  GlowRanksTabParamList,
   MainStackParamList,
   RootStackParamList,
   SettingsStackParamList,
@@ -116,6 +123,28 @@ export const tradesConfig = {
   initialRouteName: tradesNavTypes.ACTIVE,
 } as const;
 
+/** The leaderboards: one tab per period, each ranking on its own. */
+const GlowRanksTopTabs = createMaterialTopTabNavigator<GlowRanksTabParamList>({
+  ...topGlowRanksConfig,
+  screens: {
+    [topGlowRanksNavTypes.MONTHLY]: {
+      screen: LeaderboardContainer,
+      initialParams: { type: 'month' as const },
+      options: () => ({ title: t('monthly') }),
+    },
+    [topGlowRanksNavTypes.WEEKLY]: {
+      screen: LeaderboardContainer,
+      initialParams: { type: 'week' as const },
+      options: () => ({ title: t('weekly') }),
+    },
+    [topGlowRanksNavTypes.ALLTIME]: {
+      screen: LeaderboardContainer,
+      initialParams: { type: 'all' as const },
+      options: () => ({ title: t('allTime') }),
+    },
+  } satisfies Record<keyof GlowRanksTabParamList, unknown>,
+});
+
 // ---- Bottom tabs
 
 export const mainTabConfig = {
@@ -129,6 +158,7 @@ const MainBottomTabs = createBottomTabNavigator<MainBottomTabParamList>({
   ...mainTabConfig,
   screens: {
     [mainBottomTabNavTypes.SIGNALS]: SignalsScreen,
+    [mainBottomTabNavTypes.TOP_GLOWRANKS]: GlowRanksTopTabs,
     [mainBottomTabNavTypes.MARKET_PREDICTION]: ComingSoonScreen,
     [mainBottomTabNavTypes.MASTERY]: MasteryContainer,
     [mainBottomTabNavTypes.FAQ]: FaqScreen,
@@ -168,8 +198,11 @@ const SettingsStack = createStackNavigator<SettingsStackParamList>({
       screen: LanguageSettingsContainer,
       options: titled('settings'),
     },
-    // The choice of favourite traders, which the strategy introduction opens; a placeholder for now.
-    [settingsNavTypes.STRATEGY_SETTINGS]: ComingSoonScreen,
+    // The picker puts its Done in the header itself.
+    [settingsNavTypes.STRATEGY_SETTINGS]: {
+      screen: StrategySettingsContainer,
+      options: titled('settings'),
+    },
   } satisfies Record<keyof SettingsStackParamList, unknown>,
 });
 
@@ -217,6 +250,14 @@ const MainStack = createStackNavigator<MainStackParamList>({
     // A tapped lesson notification opens the lessons here.
     [masteryNavTypes.MASTERY_MAIN]: { screen: MasteryContainer, options: titled('mastery') },
     [masteryNavTypes.VIDEO_PLAYER]: { screen: VideoPlayerRoute, options: { headerShown: false } },
+    [drawerNavTypes.TOP_GLOWRANKS]: {
+      screen: GlowRanksTopTabs,
+      options: titled(brandMenuConfig.titleGlowRanks),
+    },
+    [drawerNavTypes.SINGLE_TRADER]: {
+      screen: TraderProfileContainer,
+      options: titled('traderInfo'),
+    },
   } satisfies Record<keyof MainStackParamList, unknown>,
 });
 

@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { VideoPlayerParams } from '../learning/player/VideoPlayerScreen';
 import type { Signal } from '../signals/signalTypes';
 import type { LanguageConfig } from '../store/language';
+import type { LeaderboardEntry, Period } from '../traders/ranking';
 import type {
   archiveNavTypes,
   drawerNavTypes,
@@ -61,6 +62,14 @@ export interface LanguageSettingsParams {
   language?: LanguageConfig;
 }
 
+/** A leaderboard tab: the period it ranks. */
+export interface LeaderboardTabParams {
+  type: Period;
+}
+
+/** The trader profile: a leaderboard's entry, or the trader's id to rank on all-time stats. */
+export type TraderProfileParams = { item: LeaderboardEntry } | { traderId: string };
+
 /** The params of the routes that take any; every other route takes none. */
 interface RouteParamsByName {
   Strategies: StrategiesParams | undefined;
@@ -69,6 +78,10 @@ interface RouteParamsByName {
   ADD_FILTER: FilterParams | undefined;
   EDIT_FILTER: FilterParams | undefined;
   video_player: VideoPlayerParams;
+  glowRanksMonth: LeaderboardTabParams | undefined;
+  glowRanksWeek: LeaderboardTabParams | undefined;
+  glowRanksAll: LeaderboardTabParams | undefined;
+  single_trader: TraderProfileParams;
 }
 
 /**
@@ -91,6 +104,12 @@ export type ParamsArgument<N extends RouteName> =
 
 // ---- The navigators' param lists (the routes each registers so far)
 
+export type GlowRanksTabParamList = {
+  glowRanksMonth: RouteParams<'glowRanksMonth'>;
+  glowRanksWeek: RouteParams<'glowRanksWeek'>;
+  glowRanksAll: RouteParams<'glowRanksAll'>;
+};
+
 export type SettingsStackParamList = {
   settings: RouteParams<'settings'>;
   languageSettings: RouteParams<'languageSettings'>;
@@ -108,6 +127,7 @@ export type ToolsStackParamList = {
 
 export type MainBottomTabParamList = {
   Strategies: RouteParams<'Strategies'>;
+  top_glowranks: NavigatorScreenParams<GlowRanksTabParamList> | undefined;
   'Market Prediction': RouteParams<'Market Prediction'>;
   mastery: RouteParams<'mastery'>;
   FAQ: RouteParams<'FAQ'>;
@@ -126,6 +146,8 @@ export type MainStackParamList = {
   notification_single_signal: RouteParams<'notification_single_signal'>;
   mastery_main: RouteParams<'mastery_main'>;
   video_player: RouteParams<'video_player'>;
+  top_glowranks: NavigatorScreenParams<GlowRanksTabParamList> | undefined;
+  single_trader: RouteParams<'single_trader'>;
 };
 
 /** The side menu's one route holds the main stack. */

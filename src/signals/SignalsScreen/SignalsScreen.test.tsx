@@ -405,8 +405,8 @@ describe('the disclaimer check list in front of the list', () => {
     }
     await nav.act(() => undefined);
     expect(nav.path().at(-1)).toBe('strategySettings');
-    // A placeholder for now; its text leads back.
-    await nav.act(() => fireEvent.press(screen.getByText('Coming soon')));
+    // The picker of favourite traders, whose Done leads back.
+    await nav.act(() => fireEvent.press(screen.getByText('Done')));
     expect(nav.path().at(-1)).toBe('Strategies');
   });
 
