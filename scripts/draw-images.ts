@@ -336,6 +336,16 @@ const CATALOGUE: Record<string, { size: number | Size; layers: Layer[] }> = {
     size: 192,
     layers: [{ shape: list(56, 36, 80), color: [255, 255, 255, 0.35] }],
   },
+  // A bell: its dome, its rim and its clapper.
+  'empty_notify.png': {
+    size: 192,
+    layers: [
+      {
+        shape: union(circle(96, 92, 44), union(line(52, 128, 140, 128, 10), circle(96, 150, 12))),
+        color: [255, 255, 255, 0.35],
+      },
+    ],
+  },
   'empty_trade_history.png': {
     size: 192,
     layers: [

@@ -53,12 +53,18 @@ export interface SingleSignalParams {
   error?: string;
 }
 
+/** The notification sound screen hands its header the Done handler. */
+export interface NotificationSoundParams {
+  handleDone?: () => void;
+}
+
 /** The params of the routes that take any; every other route takes none. */
 interface RouteParamsByName {
   Strategies: StrategiesParams | undefined;
   notification_single_signal: SingleSignalParams;
   ADD_FILTER: FilterParams | undefined;
   EDIT_FILTER: FilterParams | undefined;
+  notificationSound: NotificationSoundParams | undefined;
 }
 
 /**
@@ -91,6 +97,8 @@ export type MainStackParamList = {
   disclaimer: RouteParams<'disclaimer'>;
   ADD_FILTER: RouteParams<'ADD_FILTER'>;
   EDIT_FILTER: RouteParams<'EDIT_FILTER'>;
+  notifications: RouteParams<'notifications'>;
+  notificationSound: RouteParams<'notificationSound'>;
 };
 
 /** The side menu's one route holds the main stack. */

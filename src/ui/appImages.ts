@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import clockOutline from '../../assets/images/clock-outline.png';
+import emptyNotify from '../../assets/images/empty_notify.png';
 import emptyTradeHistory from '../../assets/images/empty_trade_history.png';
 import emptyTrades from '../../assets/images/empty_trades.png';
 import exchangeAssist from '../../assets/images/exchange_assist.png';
@@ -28,6 +29,7 @@ export const appImages = Object.freeze({
   okQuarn,
   iconEmpty,
   emptyTrades,
+  emptyNotify,
   emptyTradeHistory,
   pedia,
   pediaSecondary,
