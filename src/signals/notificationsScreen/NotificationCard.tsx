@@ -104,7 +104,7 @@ const NotificationCardView = ({
       accessibilityRole="button"
       rounded
       roundRadius={6}
-      style={[styles.button, { width: hasImage ? 150 : 78 }]}
+      style={[styles.button, hasImage ? styles.wideButton : styles.narrowButton]}
       onPress={() => {
         openInApp(item.url).catch(() => undefined);
       }}>
@@ -193,6 +193,8 @@ const styles = StyleSheet.create({
     marginTop: 8,
     alignSelf: 'flex-start',
   },
+  wideButton: { width: 150 },
+  narrowButton: { width: 78 },
   buttonText: { color: colors.white, fontFamily: fonts.SFProTextSemibold, fontSize: 13 },
   pressed: { opacity: 0.7 },
   dot: {
