@@ -7,7 +7,7 @@ import type { AnyAction } from 'redux';
 import { NOTIFICATION_SOUND_KEY } from '../../app/backgroundMessageHandler';
 import type { MainStackParamList } from '../../navigation/routeTypes';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { DEFAULT_RINGTONE_URI, ringtones } from '../../platform/ringtones';
+import { ringtones } from '../../platform/ringtones';
 import type { RootState } from '../../store/rootState';
 import { GradientView } from '../../ui/GradientView';
 import { SelectableRow } from '../../ui/lists/SelectableRow';
@@ -36,8 +36,8 @@ export const ringtoneRows = (
 ): RingtoneRow[] => [
   {
     title: DEFAULT_NOTIFICATION_SOUND.title,
-    path: DEFAULT_RINGTONE_URI,
-    selected: current === DEFAULT_RINGTONE_URI,
+    path: DEFAULT_NOTIFICATION_SOUND.uri,
+    selected: current === DEFAULT_NOTIFICATION_SOUND.uri,
   },
   ...list
     .map(({ title, uri }) => ({ title, path: uri, selected: uri === current }))
