@@ -63,8 +63,8 @@ const bellDotShown = (page: Page, shown: boolean) =>
   );
 
 type Recorded = { path: string; query: { query?: string } };
-const requestsTo = async (devserverUrl: string, path: string) =>
-  (await control<Recorded[]>(devserverUrl, 'requests')).filter(request => request.path === path);
+const requestsTo = async (devserverUrl: string, route: string) =>
+  (await control<Recorded[]>(devserverUrl, 'requests')).filter(request => request.path === route);
 
 export const pushedNotificationAppearsAndTheDotClearsAfterAVisit: Journey = async (
   page,
@@ -79,7 +79,7 @@ export const pushedNotificationAppearsAndTheDotClearsAfterAVisit: Journey = asyn
     { fields: { title: 'Flash alert: gold breaks out' } },
   );
   await bellDotShown(page, true);
-  await page.getByRole('button', { name: 'notifications' }).click();
+  await page.getByRole('button', { name: 'notifications', exact: true }).click();
   await page.getByTestId('notifications-screen').waitFor();
   const card = page.getByText(notification.title);
   await card.waitFor();
@@ -98,7 +98,7 @@ export const tappedTradeIdeaNotificationOpensItOnTheStrategiesTab: Journey = asy
 ) => {
   await signInAsDemo(page, baseUrl);
   await pushStreamOpen(env.devserverUrl);
-  await page.getByRole('button', { name: 'notifications' }).click();
+  await page.getByRole('button', { name: 'notifications', exact: true }).click();
   await page.getByTestId('notifications-list').waitFor();
   const { signal } = await control<{ signal: { _id: string } }>(env.devserverUrl, 'pushNewSignal');
   const asked = async () => ({
@@ -121,7 +121,7 @@ export const tappedTradeIdeaNotificationOpensItOnTheStrategiesTab: Journey = asy
 
 export const historyPagesToItsEnd: Journey = async (page, baseUrl, env) => {
   await signInAsDemo(page, baseUrl);
-  await page.getByRole('button', { name: 'notifications' }).click();
+  await page.getByRole('button', { name: 'notifications', exact: true }).click();
   const list = page.getByTestId('notifications-list');
   await list.waitFor();
   await shot(page, 'first-page');

@@ -9,6 +9,7 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '..');
 const MERGE_RATIO_LIMIT = 1.5;
 const HEAP_GROWTH_LIMIT_MB = 1;
+const STORED_NOTIFICATIONS_LIMIT = 200;
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'quarn-bench-'));
 const out = dir;
@@ -29,7 +30,7 @@ try {
     process.exit(run.status ?? 1);
   }
   const figures: Record<string, number> = {};
-  for (const name of ['merge.json', 'livePrices.json']) {
+  for (const name of ['merge.json', 'livePrices.json', 'notifications.json']) {
     Object.assign(figures, JSON.parse(readFileSync(path.join(out, name), 'utf8')));
   }
   const rows: [string, string, boolean][] = [
@@ -44,6 +45,17 @@ try {
       'heap after 360 poll ticks against after 10',
       `${figures.heapGrowthMb >= 0 ? '+' : ''}${figures.heapGrowthMb.toFixed(3)} MB (within ${HEAP_GROWTH_LIMIT_MB} MB; ${figures.subscriptionsLeft} subscriptions left; +${figures.warmUpMb.toFixed(3)} MB while the first ${figures.warmUpTicks} ticks warmed the process up)`,
       Math.abs(figures.heapGrowthMb) <= HEAP_GROWTH_LIMIT_MB && figures.subscriptionsLeft === 0,
+    ],
+    [
+      'renders of the notification history for dispatches that do not touch it',
+      `${figures.notificationListRenders} over ${figures.notificationUnrelatedDispatches} dispatches (none allowed)`,
+      figures.notificationListRenders === 0,
+    ],
+    [
+      'writes of the stored notification history under a burst of pushes',
+      `${figures.notificationHistoryWrites} in ${figures.notificationPushSeconds} s, ${figures.notificationStoredEntries} entries stored (at most one a second, at most ${STORED_NOTIFICATIONS_LIMIT} entries)`,
+      figures.notificationHistoryWrites <= figures.notificationPushSeconds + 1 &&
+        figures.notificationStoredEntries <= STORED_NOTIFICATIONS_LIMIT,
     ],
   ];
   console.log('');
