@@ -85,7 +85,7 @@ export const pushedNotificationAppearsAndTheDotClearsAfterAVisit: Journey = asyn
   await card.waitFor();
   await page.getByTestId('notification-new-dot').first().waitFor();
   await shot(page, 'history');
-  await page.getByRole('button', { name: 'back' }).first().click();
+  await page.getByRole('button', { name: 'back', exact: true }).click();
   await page.getByTestId('strategies-placeholder').waitFor();
   await bellDotShown(page, false);
   await shot(page, 'bell-seen');

@@ -57,11 +57,29 @@ const NotificationCardView = ({
       UIManager.setLayoutAnimationEnabledExperimental?.(true);
     }
   }, []);
+  const imageWidth = metrics.deviceWidth - 32;
+  // Not every platform reports the picture's size with its load event: ask for it too.
+  useEffect(() => {
+    let live = true;
+    if (item.image) {
+      Image.getSize(
+        item.image,
+        (width, height) => {
+          if (live) {
+            setImageHeight(pictureHeight(imageWidth, { width, height }));
+          }
+        },
+        () => undefined,
+      );
+    }
+    return () => {
+      live = false;
+    };
+  }, [item.image, imageWidth]);
 
   const { title, body } = notificationTexts(item, languageTag);
   const isLong = body.length > BODY_PREVIEW_LENGTH;
   const shownBody = isLong && !isExpanded ? `${body.slice(0, BODY_PREVIEW_LENGTH)}...` : body;
-  const imageWidth = metrics.deviceWidth - 32;
   const signalId = item.type === 'signal' ? item.data?.signalId : undefined;
   const hasImage = !!item.image;
 
@@ -175,7 +193,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     marginBottom: 10,
     padding: 16,
-    overflow: 'hidden',
   },
   // The picture spans the card from edge to edge.
   picture: { marginHorizontal: -17, marginTop: 10 },
