@@ -140,8 +140,14 @@ export const historyPagesToItsEnd: Journey = async (page, baseUrl, env) => {
   if ((await lastSkip()) < 40) {
     throw new Error('The history did not page to its end');
   }
-  // The oldest seeded entry is a long one: its cut body shows at the end.
-  await page.mouse.wheel(0, 20000);
-  await page.getByText('The week ahead').last().waitFor();
+  // At the end stands the oldest entry, a long one: cut until its chevron opens it.
+  await list.evaluate(element => element.scrollTo({ top: element.scrollHeight }));
+  await page.waitForTimeout(300);
+  await list.evaluate(element => element.scrollTo({ top: element.scrollHeight }));
+  const expand = page.getByRole('button', { name: 'expand', exact: true }).last();
+  await expand.waitFor();
+  await expand.click();
+  await page.getByRole('button', { name: 'collapse', exact: true }).waitFor();
+  await list.evaluate(element => element.scrollTo({ top: element.scrollHeight }));
   await shot(page, 'end');
 };
