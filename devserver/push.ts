@@ -71,6 +71,10 @@ export function createPushHub(): PushHub {
       return streams.size;
     },
     open(data) {
+      const invalid = Object.entries(data).find(([, value]) => typeof value !== 'string');
+      if (invalid) {
+        throw new Error(`openNotification: push data values are texts; "${invalid[0]}" is not`);
+      }
       const event = `data: ${JSON.stringify({ opened: { data } })}\n\n`;
       for (const stream of streams) {
         stream.write(event);
