@@ -5,6 +5,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { AppVersionInfo, AppVersions, Device } from './backend/appVersion';
 import type { FeedbackRecord } from './backend/feedback';
+import type { NotificationFeed, NotificationRecord } from './backend/notifications';
 import type { Signal, SignalFeed } from './backend/signals';
 import type { FailureAnswer, FailureQueue, FailureRule } from './failures';
 import type { DevResponse } from './http';
@@ -75,6 +76,16 @@ export interface DevControl {
    * it ("@@crypto/EXPIRED"); undefined when no such idea is open.
    */
   pushExpiredSignal(id?: string): { signal: Signal; streams: number } | undefined;
+  /**
+   * Adds an entry at the top of the notification history and pushes it
+   * ("@@notification/ADD_NOTIFICATION"); `fields` override the made-up texts.
+   */
+  pushNotification(fields?: Partial<NotificationRecord>): {
+    notification: NotificationRecord;
+    streams: number;
+  };
+  /** The user taps a notification that carries this push data (browser build). */
+  openNotification(data: PushData): number;
   readonly users: readonly DevUser[];
   readonly feedback: readonly FeedbackRecord[];
 }
@@ -113,6 +124,7 @@ export function createControl(deps: {
   feedback: FeedbackRecord[];
   log: RequestLog;
   signalFeed: SignalFeed;
+  notificationFeed: NotificationFeed;
   now(): number;
   resetBackend(): void;
 }): DevControl & { releaseHeld(): void } {
@@ -179,6 +191,15 @@ export function createControl(deps: {
       const signal = deps.signalFeed.expire(deps.now(), id);
       return signal && { signal, streams: push.deliver(signalPush('@@crypto/EXPIRED', signal)) };
     },
+    pushNotification(fields) {
+      const notification = deps.notificationFeed.publish(deps.now(), fields);
+      const streams = push.deliver({
+        type: '@@notification/ADD_NOTIFICATION',
+        message: JSON.stringify(notification),
+      });
+      return { notification, streams };
+    },
+    openNotification: data => push.open(data),
     get users() {
       return deps.directory.users;
     },
@@ -242,6 +263,14 @@ export function handleControlRequest(
         const pushed = control.pushExpiredSignal(typeof args.id === 'string' ? args.id : undefined);
         return pushed ? ok(pushed) : fail(404, 'E_NOT_FOUND', 'No such open trade idea');
       }
+      case 'pushNotification':
+        return ok(
+          control.pushNotification(
+            isRecord(args.fields) ? (args.fields as Partial<NotificationRecord>) : undefined,
+          ),
+        );
+      case 'openNotification':
+        return ok({ streams: control.openNotification((args.data ?? {}) as PushData) });
       case 'requests':
         return ok(control.requests);
       case 'pushes':

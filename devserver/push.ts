@@ -23,6 +23,11 @@ export interface PushHub {
   openStream(res: ServerResponse, headers: Record<string, string>): void;
   /** Sends one event to every open stream; returns how many streams got it. */
   deliver(data: PushData): number;
+  /**
+   * Tells every open stream that the user tapped a notification carrying this
+   * push data (the browser build has no system tray to tap).
+   */
+  open(data: PushData): number;
   streamCount(): number;
   reset(): void;
   closeAll(): void;
@@ -60,6 +65,17 @@ export function createPushHub(): PushHub {
       }
       delivered.push({ ...data });
       const event = `data: ${JSON.stringify({ data })}\n\n`;
+      for (const stream of streams) {
+        stream.write(event);
+      }
+      return streams.size;
+    },
+    open(data) {
+      const invalid = Object.entries(data).find(([, value]) => typeof value !== 'string');
+      if (invalid) {
+        throw new Error(`openNotification: push data values are texts; "${invalid[0]}" is not`);
+      }
+      const event = `data: ${JSON.stringify({ opened: { data } })}\n\n`;
       for (const stream of streams) {
         stream.write(event);
       }

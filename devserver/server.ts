@@ -190,6 +190,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     feedback: backend.feedback,
     log,
     signalFeed: backend.signalFeed,
+    notificationFeed: backend.notificationFeed,
     now,
     resetBackend: () => {
       backend.reset();

@@ -21,7 +21,7 @@ async function signInAsDemo(page: Page, baseUrl: string): Promise<void> {
   await page.getByLabel('Quarn Username').fill('demo');
   await page.getByLabel('Password').fill('demo1234');
   await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('strategies-placeholder').waitFor();
+  await page.getByTestId('signals-screen').waitFor();
 }
 
 async function openLessons(page: Page, baseUrl: string): Promise<void> {

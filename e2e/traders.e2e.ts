@@ -21,7 +21,7 @@ async function signInAsDemo(page: Page, baseUrl: string): Promise<void> {
   await page.getByLabel('Quarn Username').fill('demo');
   await page.getByLabel('Password').fill('demo1234');
   await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('strategies-placeholder').waitFor();
+  await page.getByTestId('signals-screen').waitFor();
 }
 
 async function openLeaderboards(page: Page): Promise<void> {
@@ -140,7 +140,7 @@ export const favouriteTradersAreChosen: Journey = async (page, baseUrl, env) => 
   await page.getByRole('button', { name: 'MoonTide' }).click();
   await shot(page, 'favourites-ticked');
   await page.getByText('Done').click();
-  await page.getByTestId('strategies-placeholder').waitFor();
+  await page.getByTestId('signals-screen').waitFor();
 
   for (let tries = 0; tries < 20; tries += 1) {
     const { registrations } = await control(env, 'pushes');

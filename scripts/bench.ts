@@ -9,6 +9,7 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '..');
 const MERGE_RATIO_LIMIT = 1.5;
 const HEAP_GROWTH_LIMIT_MB = 1;
+const STORED_NOTIFICATIONS_LIMIT = 200;
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'quarn-bench-'));
 const out = dir;
@@ -29,7 +30,7 @@ try {
     process.exit(run.status ?? 1);
   }
   const figures: Record<string, number> = {};
-  for (const name of ['merge.json', 'livePrices.json', 'leaderboards.json']) {
+  for (const name of ['merge.json', 'livePrices.json', 'leaderboards.json', 'notifications.json']) {
     Object.assign(figures, JSON.parse(readFileSync(path.join(out, name), 'utf8')));
   }
   const rows: [string, string, boolean][] = [
@@ -56,6 +57,17 @@ try {
       figures.resortCommits <= 1,
     ],
     ['ranking one tab', `${figures.rankingUs.toFixed(1)} µs for ${figures.traders} traders`, true],
+    [
+      'renders of the notification history for dispatches that do not touch it',
+      `${figures.notificationListRenders} over ${figures.notificationUnrelatedDispatches} dispatches (none allowed)`,
+      figures.notificationListRenders === 0,
+    ],
+    [
+      'writes of the stored notification history under a burst of pushes',
+      `${figures.notificationHistoryWrites} in ${figures.notificationPushSeconds} s, ${figures.notificationStoredEntries} entries stored (at most one a second, at most ${STORED_NOTIFICATIONS_LIMIT} entries)`,
+      figures.notificationHistoryWrites <= figures.notificationPushSeconds + 1 &&
+        figures.notificationStoredEntries <= STORED_NOTIFICATIONS_LIMIT,
+    ],
   ];
   console.log('');
   for (const [name, value, met] of rows) {

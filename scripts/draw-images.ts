@@ -362,6 +362,7 @@ const CATALOGUE: Record<string, { size: number | Size; layers: Layer[] }> = {
     size: 192,
     layers: [{ shape: list(56, 36, 80), color: [255, 255, 255, 0.35] }],
   },
+  // A bell: its dome, its rim and its clapper.
   'empty_trade_history.png': {
     size: 192,
     layers: [

@@ -23,7 +23,7 @@ import { feedbackRoutes, type FeedbackRecord } from './feedback';
 import { createMarkets } from './markets';
 import { LESSON_CLIP_PATH, serveLessonClip } from './lessonClip';
 import { createMastery, masteryRoutes } from './mastery';
-import { createNotifications, notificationRoutes } from './notifications';
+import { createNotificationFeed, notificationRoutes, type NotificationFeed } from './notifications';
 import { servePicture } from './pictures';
 import { quoteRoutes } from './quotes';
 import { createSignalFeed, signalRoutes, type SignalFeed } from './signals';
@@ -35,6 +35,8 @@ export interface Backend {
   feedback: FeedbackRecord[];
   /** The trade ideas, which the control API can add to and expire. */
   signalFeed: SignalFeed;
+  /** The notification history, which the control API can add to. */
+  notificationFeed: NotificationFeed;
   /** Puts the mutable parts (versions, feedback, trade ideas) back as they started. */
   reset(): void;
 }
@@ -64,7 +66,7 @@ export function createBackend(deps: {
   const signalFeed = createSignalFeed(random, { traders, markets, publicUrl, startedAt });
   const { signals } = signalFeed;
   concentrateIdeas(signals, traders[1]);
-  const notifications = createNotifications(random, { signals, publicUrl, startedAt });
+  const notificationFeed = createNotificationFeed(random, { signals, publicUrl, startedAt });
   const mastery = createMastery(random, { publicUrl, startedAt });
   const faq = createFaq(random, publicUrl);
   const appVersions = createAppVersions(startedAt);
@@ -79,7 +81,7 @@ export function createBackend(deps: {
     ...quoteRoutes(markets, ctx.now),
     ...currencyPairRoutes(currencyPairs),
     ...signalRoutes(signals),
-    ...notificationRoutes(notifications),
+    ...notificationRoutes(notificationFeed),
     ...masteryRoutes(mastery),
     ...faqRoutes(faq),
     ...feedbackRoutes(feedback, ctx.now),
@@ -124,10 +126,12 @@ export function createBackend(deps: {
     appVersions,
     feedback,
     signalFeed,
+    notificationFeed,
     reset() {
       appVersions.reset();
       feedback.length = 0;
       signalFeed.reset();
+      notificationFeed.reset();
     },
     async handle(req) {
       // Pictures are loaded by image views, which send none of the app's headers.

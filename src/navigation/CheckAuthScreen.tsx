@@ -7,6 +7,7 @@ import { setAuthorizationHeader } from '../api/apiClient';
 import { orientation } from '../platform/orientation';
 import { splashScreen } from '../platform/splashScreen';
 import { getNotifications } from '../signals/notifications';
+import { useNotificationsInteractions } from '../signals/useNotificationsInteractions';
 import type { RootState } from '../store/rootState';
 import { GradientView } from '../ui/GradientView';
 import { colors } from '../ui/theme';
@@ -22,6 +23,7 @@ export const SPLASH_WAIT_MS = 1000;
 export const CheckAuthScreen = () => {
   const navigation = useNavigation();
   const store = useStore<RootState, AnyAction>();
+  useNotificationsInteractions();
 
   useEffect(() => {
     orientation.lockToPortrait();

@@ -25,7 +25,13 @@ import { MasteryContainer } from '../learning/mastery/MasteryScreen';
 import { VideoPlayerRoute } from '../learning/player/VideoPlayerScreen';
 import { localization } from '../platform/localization';
 import { MainHeaderContainer, type MainHeaderProps } from '../ui/headers/MainHeader';
+import { NotificationsHeaderContainer } from '../ui/headers/NotificationsHeader';
 import { StackHeaderContainer, type StackHeaderOptions } from '../ui/headers/StackHeader';
+import {
+  NotificationSoundDoneButton,
+  NotificationSoundScreen,
+} from '../signals/notificationSound/NotificationSoundScreen';
+import { NotificationsScreen } from '../signals/notificationsScreen/NotificationsScreen';
 import { ComingSoonScreen } from '../ui/lists/ComingSoonView';
 import { colors } from '../ui/theme';
 import { EditFilterScreen } from '../signals/SignalsScreen/EditFilterScreen';
@@ -229,6 +235,23 @@ const MainStack = createStackNavigator<MainStackParamList>({
   screens: {
     [drawerNavTypes.MAIN_BOTTOM_TAB]: { screen: MainBottomTabs, options: mainBottomTabOptions },
     [drawerNavTypes.DISCLAIMER]: { screen: DisclaimerScreen, options: titled('disclaimerTitle') },
+    [drawerNavTypes.NOTIFICATIONS]: {
+      screen: NotificationsScreen,
+      options: {
+        header: ({ navigation }: StackHeaderProps) => (
+          <NotificationsHeaderContainer navigation={navigation} />
+        ),
+      },
+    },
+    // The settings list that leads here on Android joins with the settings stack.
+    [settingsNavTypes.NOTIFICATION_SOUND]: {
+      screen: NotificationSoundScreen,
+      options: ({ route }: { route: RouteProp<MainStackParamList, 'notificationSound'> }) =>
+        headerOptions({
+          title: t('settings'),
+          headerRight: <NotificationSoundDoneButton onPress={route.params?.handleDone} />,
+        }),
+    },
     // Saved filters are a placeholder of the trade ideas; nothing opens them yet.
     [drawerNavTypes.ADD_FILTER]: {
       screen: EditFilterScreen,

@@ -70,6 +70,11 @@ export interface LeaderboardTabParams {
 /** The trader profile: a leaderboard's entry, or the trader's id to rank on all-time stats. */
 export type TraderProfileParams = { item: LeaderboardEntry } | { traderId: string };
 
+/** The notification sound screen hands its header the Done handler. */
+export interface NotificationSoundParams {
+  handleDone?: () => void;
+}
+
 /** The params of the routes that take any; every other route takes none. */
 interface RouteParamsByName {
   Strategies: StrategiesParams | undefined;
@@ -82,6 +87,7 @@ interface RouteParamsByName {
   glowRanksWeek: LeaderboardTabParams | undefined;
   glowRanksAll: LeaderboardTabParams | undefined;
   single_trader: TraderProfileParams;
+  notificationSound: NotificationSoundParams | undefined;
 }
 
 /**
@@ -148,6 +154,8 @@ export type MainStackParamList = {
   video_player: RouteParams<'video_player'>;
   top_glowranks: NavigatorScreenParams<GlowRanksTabParamList> | undefined;
   single_trader: RouteParams<'single_trader'>;
+  notifications: RouteParams<'notifications'>;
+  notificationSound: RouteParams<'notificationSound'>;
 };
 
 /** The side menu's one route holds the main stack. */

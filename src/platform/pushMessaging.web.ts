@@ -15,6 +15,7 @@ let fallbackToken: string | undefined;
 let backgroundHandler: BackgroundMessageHandler | undefined;
 let stream: BrowserEventSource | undefined;
 const listeners = new Set<RemoteMessageListener>();
+const openedListeners = new Set<(data: Record<string, string>) => void>();
 
 function readPermission(): boolean {
   const stored = browserLocalStorage()?.getItem(PERMISSION_KEY);
@@ -81,6 +82,35 @@ function parseMessage(raw: unknown): RemoteMessage | undefined {
   };
 }
 
+/** A tap on a notification, which the stand-in reports as `{opened: {data}}`. */
+function parseOpened(raw: unknown): Record<string, string> | undefined {
+  if (typeof raw !== 'string') {
+    return undefined;
+  }
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    const data = isRecord(parsed) && isRecord(parsed.opened) ? parsed.opened.data : undefined;
+    return isRecord(data) && Object.values(data).every(value => typeof value === 'string')
+      ? (data as Record<string, string>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The browser has no tray of notifications to tap: taps come over the same
+ * stream as the pushes, with the push data the notification carried.
+ */
+export function onBrowserNotificationOpened(
+  listener: (data: Record<string, string>) => void,
+): () => void {
+  openedListeners.add(listener);
+  return () => {
+    openedListeners.delete(listener);
+  };
+}
+
 function dispatch(message: RemoteMessage): void {
   // A hidden page plays the app in the background, as a phone would.
   if (browserWindow.document.visibilityState === 'hidden' && backgroundHandler) {
@@ -97,6 +127,11 @@ function updateStream(): void {
     const url = `${streamUrl}?token=${encodeURIComponent(deviceToken())}`;
     stream = new browserWindow.EventSource(url);
     stream.onmessage = event => {
+      const opened = parseOpened(event.data);
+      if (opened) {
+        [...openedListeners].forEach(listener => listener(opened));
+        return;
+      }
       const message = parseMessage(event.data);
       if (message) {
         dispatch(message);

@@ -6,6 +6,10 @@ import { faq } from '../learning/faq';
 import { mastery } from '../learning/mastery';
 import { archive } from '../signals/archive';
 import { notifications } from '../signals/notifications';
+import {
+  ROOT_ENTRY_THROTTLE_MS,
+  notificationsTransform,
+} from '../signals/notificationsPersistence';
 import { signals } from '../signals/signals';
 import { badges } from '../traders/badges';
 import { modal } from '../ui/modal';
@@ -136,6 +140,9 @@ export const createRootReducer = ({
       whitelist: ['theme', 'notifications'],
       blacklist: ['auth', 'global'],
       stateReconciler: reconcileSlices({ theme: themeShape, notifications: notificationsShape }),
+      // Pushes can come in bursts: the history is written at most once a second.
+      throttle: ROOT_ENTRY_THROTTLE_MS,
+      transforms: [notificationsTransform],
     }),
   ) as unknown as Reducer<RootState, UnknownAction>;
 };

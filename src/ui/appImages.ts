@@ -30,10 +30,10 @@ export const appImages = Object.freeze({
   okQuarn,
   iconEmpty,
   emptyTrades,
+  emptyNotify,
   emptyTradeHistory,
   pedia,
   pediaSecondary,
   pediaPrimary,
-  emptyNotify,
   strategyIntro,
 }) satisfies Readonly<Record<string, ImageSourcePropType>>;

@@ -1,0 +1,86 @@
+// Figures of `npm run bench`: renders of the notification history caused by
+// dispatches that do not touch it, and how often the stored history is
+// written under a burst of pushes. Nothing here passes or fails: the figures
+// go to the folder named by BENCH_OUT and the bench script judges them.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import React, { Profiler } from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
+import { renderWithStore } from '../../jest/renderWithStore';
+import { createTestStore, resetDeviceState } from '../../jest/testStore';
+import { addNotification } from '../../src/signals/notifications';
+import { NotificationsScreen } from '../../src/signals/notificationsScreen/NotificationsScreen';
+import { setCurrencyPairs } from '../../src/signals/signals';
+
+const figures: Record<string, number> = {};
+
+afterAll(() => {
+  const out = process.env.BENCH_OUT;
+  if (out) {
+    writeFileSync(path.join(out, 'notifications.json'), JSON.stringify(figures));
+  }
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await resetDeviceState();
+});
+
+const entry = (n: number, at: number) => ({
+  _id: `n${n}`,
+  createdAt: new Date(at).toISOString(),
+  title: `Entry ${n}`,
+  body: 'Body',
+});
+
+test('renders of the history for dispatches that do not touch it', async () => {
+  const store = createTestStore();
+  await store.restored;
+  for (let n = 0; n < 40; n += 1) {
+    store.dispatch(addNotification(entry(n, Date.UTC(2026, 0, 1) + n * 60000)));
+  }
+  let renders = 0;
+  const onRender = () => {
+    renders += 1;
+  };
+  await renderWithStore(
+    React.createElement(
+      Profiler,
+      { id: 'history', onRender },
+      React.createElement(NotificationsScreen),
+    ),
+    store,
+  );
+  renders = 0;
+  const DISPATCHES = 200;
+  await act(async () => {
+    for (let n = 0; n < DISPATCHES; n += 1) {
+      store.dispatch(setCurrencyPairs({ [`PAIR${n}`]: n }));
+    }
+  });
+  figures.notificationUnrelatedDispatches = DISPATCHES;
+  figures.notificationListRenders = renders;
+});
+
+test('writes of the stored history under 100 pushes a second for 5 seconds', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const store = createTestStore();
+  await store.restored;
+  await jest.advanceTimersByTimeAsync(5000);
+  const writes = jest.spyOn(AsyncStorage, 'setItem');
+  const SECONDS = 5;
+  for (let second = 0; second < SECONDS; second += 1) {
+    for (let n = 0; n < 100; n += 1) {
+      store.dispatch(addNotification(entry(second * 100 + n, Date.now() + second * 1000 + n)));
+      await jest.advanceTimersByTimeAsync(10);
+    }
+  }
+  await jest.advanceTimersByTimeAsync(2000);
+  const rootWrites = writes.mock.calls.filter(([key]) => key === 'persist:root');
+  const last = JSON.parse(JSON.parse(rootWrites.at(-1)?.[1] as string).notifications);
+  figures.notificationPushSeconds = SECONDS;
+  figures.notificationHistoryWrites = rootWrites.length;
+  figures.notificationStoredEntries = last.notifications.length;
+  writes.mockRestore();
+});
