@@ -159,7 +159,9 @@ export function* fetchCurrenciesWorker() {
     if (!Array.isArray(list)) {
       throw new Error('The currency pairs hold no list');
     }
-    yield put(getSignalsCurrencies.done({ result: (list as CurrencyPairRecord[]).map(toCurrencyOption) }));
+    yield put(
+      getSignalsCurrencies.done({ result: (list as CurrencyPairRecord[]).map(toCurrencyOption) }),
+    );
   } catch (caught) {
     const failed = caught instanceof ApiError ? caught : undefined;
     handleError(caught, {
