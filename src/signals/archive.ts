@@ -125,7 +125,7 @@ export const archive = reducerWithInitialState(initialArchiveState)
     const next: ArchiveState = { ...state };
     for (const field of FILTER_FIELDS) {
       if (filter && Object.hasOwn(filter, field) && filter[field] !== undefined) {
-        (next as Record<string, unknown>)[field] = filter[field];
+        Object.assign(next, { [field]: filter[field] });
       }
     }
     return next;
