@@ -156,16 +156,11 @@ const ArchiveStack = createStackNavigator<ArchiveStackParamList>({
   } satisfies Record<keyof ArchiveStackParamList, unknown>,
 });
 
-/** The calculator's title and a Reset that calls the route's `handleReset` once the screen set it. */
-const lotCalculatorOptions = ({
-  route,
-}: {
-  route: RouteProp<MainStackParamList, 'LOT_CALCULATOR'>;
-}) =>
-  headerOptions({
-    titleComponent: <LotCalculatorTitle />,
-    headerRight: <ResetButton onPress={route.params?.handleReset} />,
-  });
+/** The calculator's title; its Reset does nothing until the screen hands over its own. */
+const lotCalculatorOptions = headerOptions({
+  titleComponent: <LotCalculatorTitle />,
+  headerRight: <ResetButton />,
+});
 
 // ---- Main stack and side menu
 

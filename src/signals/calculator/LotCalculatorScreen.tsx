@@ -13,6 +13,7 @@ import { colors } from '../../ui/theme';
 import { quoteStream, type ExchangeOption, type QuotePairOption } from '../quoteStream';
 import type { Signal } from '../signalTypes';
 import { CalculatorResultsPanel } from './CalculatorResults';
+import { ResetButton } from './calculatorHeader';
 import {
   EMPTY_RESULTS,
   NO_ERRORS,
@@ -22,10 +23,9 @@ import {
   type CalculatorResults,
 } from './positionSize';
 
-/** The route params of the calculator: the idea it starts from, and the header's Reset. */
+/** The route params of the calculator: the idea it starts from. */
 export interface LotCalculatorParams {
   signal?: Signal;
-  handleReset?: () => void;
 }
 
 type TextField =
@@ -180,7 +180,8 @@ export const LotCalculatorScreen = () => {
 
   useEffect(() => {
     mounted.current = true;
-    navigation.setParams({ handleReset: reset } as never);
+    // The header's Reset reaches the screen through its options, which may hold a function.
+    navigation.setOptions({ headerRight: <ResetButton onPress={reset} /> } as never);
     const leave = async () => {
       await alerts.show(t('technicalIssues'), t('tryLater'), [{ text: 'OK' }], {
         cancelable: false,
