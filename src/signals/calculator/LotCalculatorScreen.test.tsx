@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { useDevServer } from '../../../jest/devserver';
 import { renderNavigator } from '../../../jest/navigationHarness';
 import { createTestStore, resetDeviceState, type TestStore } from '../../../jest/testStore';
@@ -47,7 +47,7 @@ const calculate = () => fireEvent.press(screen.getByRole('button', { name: 'Calc
 
 afterEach(async () => {
   // The screens go before the user does.
-  screen.unmount();
+  cleanup();
   alerts.__reset();
   quoteStream.stop();
   store.dispatch(clearStore());

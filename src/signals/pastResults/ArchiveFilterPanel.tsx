@@ -271,7 +271,7 @@ export const ArchiveFilterPanel = ({
               </View>
             ) : null}
             {active === section && section !== 'dateRange' ? (
-              <ScrollView style={styles.entries} nestedScrollEnabled>
+              <ScrollView testID="filter entries" style={styles.entries} nestedScrollEnabled>
                 {lists[section].entries.map(entry => (
                   <SelectableRow
                     key={entry.id}

@@ -72,24 +72,24 @@ const SidePanel = ({
   const rtl = localization.isRTL();
   const hidden = rtl ? -PANEL_WIDTH : PANEL_WIDTH;
   const offset = useRef(new Animated.Value(hidden)).current;
-  const [moving, setMoving] = useState(false);
+  // The layer stays while the panel slides out; the panel's content only while it is open.
   const [shown, setShown] = useState(open);
 
   useEffect(() => {
     if (open) {
       setShown(true);
     }
-    setMoving(true);
-    Animated.timing(offset, {
+    const slide = Animated.timing(offset, {
       toValue: open ? 0 : hidden,
       duration: SLIDE_MS,
       useNativeDriver: false,
-    }).start(() => {
-      setMoving(false);
-      if (!open) {
+    });
+    slide.start(({ finished }) => {
+      if (finished && !open) {
         setShown(false);
       }
     });
+    return () => slide.stop();
   }, [open, hidden, offset]);
 
   const swipe = useRef(
@@ -104,13 +104,14 @@ const SidePanel = ({
     }),
   ).current;
 
-  if (!shown) {
+  if (!shown && !open) {
     return null;
   }
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
         accessibilityLabel="close filter"
+        disabled={!open}
         style={[StyleSheet.absoluteFill, styles.dim]}
         onPress={onDismiss}
       />
@@ -121,7 +122,7 @@ const SidePanel = ({
           rtl ? styles.panelStart : styles.panelEnd,
           { transform: [{ translateX: offset }] },
         ]}>
-        {moving ? null : children}
+        {open ? children : null}
       </Animated.View>
     </View>
   );
