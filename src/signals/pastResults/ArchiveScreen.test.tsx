@@ -99,7 +99,7 @@ describe('the past results', () => {
     choose(pair);
     openSection('Symbol');
     openSection('Trade Idea');
-    choose(sample.trader!.nickname);
+    choose(sample.trader!.nickname!);
     openSection('Trade Idea');
     openSection('Status');
     choose('Won');

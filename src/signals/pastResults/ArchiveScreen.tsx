@@ -82,7 +82,7 @@ const SidePanel = ({
     const slide = Animated.timing(offset, {
       toValue: open ? 0 : hidden,
       duration: SLIDE_MS,
-      useNativeDriver: false,
+      useNativeDriver: true,
     });
     slide.start(({ finished }) => {
       if (finished && !open) {
