@@ -173,6 +173,8 @@ describe('opened from the side menu', () => {
       cancelable: false,
     });
     await nav.act(() => alerts.press(0));
+    // The way back finishes its transition.
+    await nav.act(() => undefined);
     expect(nav.focused().name).toBe('Strategies');
   });
 });
