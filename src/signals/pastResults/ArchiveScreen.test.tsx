@@ -72,6 +72,7 @@ describe('the past results', () => {
     const idea = archive().data[0];
     const rowName = `${idea.currencyFrom.shortName}/${idea.currencyTo!.shortName} ${idea.trader!.nickname}`;
     await nav.act(() => fireEvent.press(screen.getAllByRole('button', { name: rowName })[0]));
+    await nav.act(() => undefined);
     expect(nav.focused().name).toBe(archiveNavTypes.SINGLE_SIGNAL);
     expect((nav.focused().params as { item: Signal }).item._id).toBe(idea._id);
   });

@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   Animated,
   FlatList,
+  Modal,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -104,11 +105,13 @@ const SidePanel = ({
     }),
   ).current;
 
-  if (!shown && !open) {
-    return null;
-  }
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <Modal
+      transparent
+      animationType="none"
+      visible={shown || open}
+      onRequestClose={onDismiss}
+      supportedOrientations={['portrait']}>
       <Pressable
         accessibilityLabel="close filter"
         disabled={!open}
@@ -124,7 +127,7 @@ const SidePanel = ({
         ]}>
         {open ? children : null}
       </Animated.View>
-    </View>
+    </Modal>
   );
 };
 
