@@ -20,6 +20,9 @@ try {
       require.resolve('jest/bin/jest'),
       '--runInBand',
       '--silent',
+      // The benchmarks run on the test doubles, not on the phone faces.
+      '--selectProjects',
+      'app',
       '--testMatch',
       '<rootDir>/scripts/bench/**/*.bench.ts',
     ],
@@ -29,7 +32,7 @@ try {
     process.exit(run.status ?? 1);
   }
   const figures: Record<string, number> = {};
-  for (const name of ['merge.json', 'livePrices.json']) {
+  for (const name of ['merge.json', 'livePrices.json', 'archiveList.json']) {
     Object.assign(figures, JSON.parse(readFileSync(path.join(out, name), 'utf8')));
   }
   const rows: [string, string, boolean][] = [
@@ -44,6 +47,11 @@ try {
       'heap after 360 poll ticks against after 10',
       `${figures.heapGrowthMb >= 0 ? '+' : ''}${figures.heapGrowthMb.toFixed(3)} MB (within ${HEAP_GROWTH_LIMIT_MB} MB; ${figures.subscriptionsLeft} subscriptions left; +${figures.warmUpMb.toFixed(3)} MB while the first ${figures.warmUpTicks} ticks warmed the process up)`,
       Math.abs(figures.heapGrowthMb) <= HEAP_GROWTH_LIMIT_MB && figures.subscriptionsLeft === 0,
+    ],
+    [
+      'past-results renders on 100 dispatches touching neither list',
+      `${figures.archiveRendersOnUnrelatedDispatches} (none expected; ${figures.archiveRendersOnLoad} while the list loaded)`,
+      figures.archiveRendersOnUnrelatedDispatches === 0 && figures.archiveRendersOnLoad > 0,
     ],
   ];
   console.log('');
