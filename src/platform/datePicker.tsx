@@ -45,11 +45,7 @@ const AndroidPicker = (props: DatePickerFieldProps) => (
         mode: 'date',
         minimumDate: fromDayText(props.minimumDate),
         maximumDate: fromDayText(props.maximumDate),
-        onChange: (event, date) => {
-          if (event.type === 'set' && date) {
-            props.onChange(toDayText(date));
-          }
-        },
+        onValueChange: (_event, date) => props.onChange(toDayText(date)),
       })
     }>
     {props.children}
@@ -78,7 +74,7 @@ const IosPicker = (props: DatePickerFieldProps) => {
                 locale={props.locale}
                 minimumDate={fromDayText(props.minimumDate)}
                 maximumDate={fromDayText(props.maximumDate)}
-                onChange={(_event, date) => date && setShown(date)}
+                onValueChange={(_event, date) => setShown(date)}
               />
             ) : null}
             <Pressable
