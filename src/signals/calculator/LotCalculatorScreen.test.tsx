@@ -231,4 +231,26 @@ describe('opened from a trade idea', () => {
     // No pair after Reset: no price either.
     expect(valueOf('Current price ($)')).toBe('0');
   });
+
+  test('an idea quoted in another coin is turned into dollars at that coin’s dollar price', async () => {
+    const nav = await signedIn();
+    const answer = await apiRequests.getSignalsReq({
+      where: { signalType: 'crypto', isArchived: false, 'currencyTo.shortName': 'ETH' },
+      limit: 1,
+    });
+    const idea = (answer.data.data as Signal[])[0];
+    expect(idea).toBeDefined();
+    await nav.act(() =>
+      navigationService.navigate(drawerNavTypes.LOT_CALCULATOR, { signal: idea }),
+    );
+    await screen.findByRole('button', { name: 'Calculate' }, { timeout: 5000 });
+    const rate = Number(await quoteStream.getUsdPriceOnce('ETH', idea.exchange!.toLowerCase()));
+    const inDollars = (price: unknown) => Number(price) * rate;
+    // Live prices move between the two lookups.
+    const near = (shown: string, expected: number) =>
+      expect(Math.abs(Number(shown) / expected - 1)).toBeLessThan(0.01);
+    near(valueOf(LABELS.entry), inDollars(idea.buyTip!.value));
+    near(valueOf(LABELS.stop), inDollars(idea.stopTip));
+    near(valueOf(LABELS.target), inDollars(idea.takeProfits![0].value));
+  });
 });
