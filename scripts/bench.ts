@@ -30,7 +30,13 @@ try {
     process.exit(run.status ?? 1);
   }
   const figures: Record<string, number> = {};
-  for (const name of ['merge.json', 'livePrices.json', 'leaderboards.json', 'notifications.json']) {
+  for (const name of [
+    'merge.json',
+    'livePrices.json',
+    'leaderboards.json',
+    'notifications.json',
+    'archiveList.json',
+  ]) {
     Object.assign(figures, JSON.parse(readFileSync(path.join(out, name), 'utf8')));
   }
   const rows: [string, string, boolean][] = [
@@ -67,6 +73,11 @@ try {
       `${figures.notificationHistoryWrites} in ${figures.notificationPushSeconds} s, ${figures.notificationStoredEntries} entries stored (at most one a second, at most ${STORED_NOTIFICATIONS_LIMIT} entries)`,
       figures.notificationHistoryWrites <= figures.notificationPushSeconds + 1 &&
         figures.notificationStoredEntries <= STORED_NOTIFICATIONS_LIMIT,
+    ],
+    [
+      'past-results renders on 100 dispatches touching neither list',
+      `${figures.archiveRendersOnUnrelatedDispatches} (none expected; ${figures.archiveRendersOnLoad} while the list loaded)`,
+      figures.archiveRendersOnUnrelatedDispatches === 0 && figures.archiveRendersOnLoad > 0,
     ],
   ];
   console.log('');

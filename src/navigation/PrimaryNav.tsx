@@ -49,6 +49,7 @@ import { HeaderCancelButton } from './HeaderCancelButton';
 import { LoginScreen } from './login/LoginScreen';
 import { MainTabBar } from './MainTabBar';
 import {
+  archiveNavTypes,
   drawerNavTypes,
   helpNavTypes,
   loginNavTypes,
@@ -62,6 +63,7 @@ import {
   type MainBottomTabRoute,
 } from './routeNames';
 import type {
+  ArchiveStackParamList,
   DrawerParamList,
   HelpStackParamList,
   LoginStackParamList,
@@ -72,6 +74,10 @@ import type {
   SettingsStackParamList,
   ToolsStackParamList,
 } from './routeTypes';
+import { LotCalculatorScreen } from '../signals/calculator/LotCalculatorScreen';
+import { LotCalculatorTitle, ResetButton } from '../signals/calculator/calculatorHeader';
+import { ArchiveScreen } from '../signals/pastResults/ArchiveScreen';
+import { ArchiveSignalScreen } from '../signals/pastResults/ArchiveSignalScreen';
 import { TopTabBar } from './TopTabBar';
 
 // The whole navigator tree. Routes join it with their screens: a route is
@@ -227,6 +233,26 @@ const ToolsStack = createStackNavigator<ToolsStackParamList>({
   } satisfies Record<keyof ToolsStackParamList, unknown>,
 });
 
+// ---- Past results
+
+const ArchiveStack = createStackNavigator<ArchiveStackParamList>({
+  initialRouteName: archiveNavTypes.ARCHIVE_MAIN,
+  screenOptions: stackScreenOptions,
+  screens: {
+    [archiveNavTypes.ARCHIVE_MAIN]: { screen: ArchiveScreen, options: titled('archive') },
+    [archiveNavTypes.SINGLE_SIGNAL]: {
+      screen: ArchiveSignalScreen,
+      options: titled('tradeIdeaInfo'),
+    },
+  } satisfies Record<keyof ArchiveStackParamList, unknown>,
+});
+
+/** The calculator's title; its Reset does nothing until the screen hands over its own. */
+const lotCalculatorOptions = headerOptions({
+  titleComponent: <LotCalculatorTitle />,
+  headerRight: <ResetButton />,
+});
+
 // ---- Main stack and side menu
 
 const MainStack = createStackNavigator<MainStackParamList>({
@@ -281,6 +307,9 @@ const MainStack = createStackNavigator<MainStackParamList>({
       screen: TraderProfileContainer,
       options: titled('traderInfo'),
     },
+    [drawerNavTypes.LOT_CALCULATOR]: { screen: LotCalculatorScreen, options: lotCalculatorOptions },
+    // The archive stack draws its own headers.
+    [drawerNavTypes.ARCHIVE]: { screen: ArchiveStack, options: { headerShown: false } },
   } satisfies Record<keyof MainStackParamList, unknown>,
 });
 

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { VideoPlayerParams } from '../learning/player/VideoPlayerScreen';
+import type { LotCalculatorParams } from '../signals/calculator/LotCalculatorScreen';
 import type { Signal } from '../signals/signalTypes';
 import type { LanguageConfig } from '../store/language';
 import type { LeaderboardEntry, Period } from '../traders/ranking';
@@ -75,6 +76,11 @@ export interface NotificationSoundParams {
   handleDone?: () => void;
 }
 
+/** A past result opened from the archive list. */
+export interface ArchiveSignalParams {
+  item: Signal;
+}
+
 /** The params of the routes that take any; every other route takes none. */
 interface RouteParamsByName {
   Strategies: StrategiesParams | undefined;
@@ -88,6 +94,8 @@ interface RouteParamsByName {
   glowRanksAll: LeaderboardTabParams | undefined;
   single_trader: TraderProfileParams;
   notificationSound: NotificationSoundParams | undefined;
+  LOT_CALCULATOR: LotCalculatorParams | undefined;
+  single_signal: ArchiveSignalParams;
 }
 
 /**
@@ -156,6 +164,14 @@ export type MainStackParamList = {
   single_trader: RouteParams<'single_trader'>;
   notifications: RouteParams<'notifications'>;
   notificationSound: RouteParams<'notificationSound'>;
+  LOT_CALCULATOR: RouteParams<'LOT_CALCULATOR'>;
+  archive: NavigatorScreenParams<ArchiveStackParamList> | undefined;
+};
+
+/** The past results and the ideas opened from them. */
+export type ArchiveStackParamList = {
+  archive_main: RouteParams<'archive_main'>;
+  single_signal: RouteParams<'single_signal'>;
 };
 
 /** The side menu's one route holds the main stack. */

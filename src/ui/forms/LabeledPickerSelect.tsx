@@ -53,6 +53,9 @@ const input: TextStyle = {
   paddingVertical: 6,
   paddingLeft: 10,
   paddingRight: 30,
+  // A field with nothing chosen keeps the height of one line.
+  lineHeight: 20,
+  minHeight: 32,
 };
 
 const defaultStyles: PickerSelectStyles = {
