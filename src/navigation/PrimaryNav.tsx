@@ -8,6 +8,8 @@ import {
   type StackHeaderProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
+import { isQuarn } from '../app/config';
+import { AssistScreen } from '../crypto/assist/AssistScreen';
 import { t } from '../i18n/translator';
 import type { TranslationKey } from '../i18n/types';
 import { localization } from '../platform/localization';
@@ -153,6 +155,8 @@ const MainStack = createStackNavigator<MainStackParamList>({
       screen: ComingSoonView,
       options: filterRouteOptions('editFilter'),
     },
+    // Crypto trading exists in the brand that trades only.
+    [drawerNavTypes.ASSIST]: { screen: AssistScreen, options: titled('assist'), if: () => isQuarn },
   } satisfies Record<keyof MainStackParamList, unknown>,
 });
 

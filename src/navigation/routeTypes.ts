@@ -91,6 +91,7 @@ export type MainStackParamList = {
   disclaimer: RouteParams<'disclaimer'>;
   ADD_FILTER: RouteParams<'ADD_FILTER'>;
   EDIT_FILTER: RouteParams<'EDIT_FILTER'>;
+  ASSIST: RouteParams<'ASSIST'>;
 };
 
 /** The side menu's one route holds the main stack. */
