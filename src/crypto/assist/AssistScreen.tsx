@@ -35,6 +35,8 @@ export const AssistScreen = () => {
         key={signal._id}
         initialRouteName={signal.orderType === 'limit' ? 'LIMIT' : 'MARKET'}
         tabBar={assistTabBar}
+        // Back leaves the screen, whichever tab shows.
+        backBehavior="none"
         screenOptions={{
           swipeEnabled: false,
           lazy: true,
