@@ -177,9 +177,15 @@ describe('placing orders', () => {
     const sheet = within(await screen.findByTestId('swipeablePanel.panel'));
     expect(sheet.getByRole('checkbox', { name: 'Immediate or Cancel' })).toBeChecked();
     fireEvent.press(sheet.getByText('Confirm'));
-    await store.waitForAction('@@crypto/CREATE_LIMIT_ORDER_DONE', 20000).catch(() => {
-      throw new Error(`No placement: ${JSON.stringify(alerts.current())}`);
-    });
+    // Placed, or the worker's alert says why not.
+    await waitFor(
+      () =>
+        expect([
+          alerts.current()?.message,
+          store.actions.some(a => a.type === '@@crypto/CREATE_LIMIT_ORDER_DONE'),
+        ]).toEqual([undefined, true]),
+      { timeout: 20000 },
+    );
     await screen.findByText('QUARN Assisted Your Trade Idea Successfully!', {}, { timeout: 15000 });
     const [started] = store.actions.filter(a => a.type === '@@crypto/CREATE_LIMIT_ORDER_STARTED');
     expect(started.payload).toMatchObject({
