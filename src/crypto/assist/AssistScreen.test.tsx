@@ -61,6 +61,16 @@ const priceShown = () => waitFor(() => screen.getByTestId('pairPrice.price'));
 const field = (label: string) => screen.getByLabelText(label);
 const orderButton = (name: 'Buy' | 'Sell') => screen.getByRole('button', { name });
 
+/** The refresh that follows a placement by 3 s has ended: nothing of the test runs on after it. */
+const followUpEnded = () =>
+  waitFor(
+    () =>
+      expect(store.actions.some(a => /FETCH_ORDER_STATUSES_(DONE|FAILED)$/.test(a.type))).toBe(
+        true,
+      ),
+    { timeout: 10000 },
+  );
+
 beforeEach(async () => {
   await resetDeviceState();
   delete apiClient.defaults.headers.common.Authorization;
@@ -140,7 +150,9 @@ describe('placing orders', () => {
     );
     expect(record).toBeTruthy();
 
+    await followUpEnded();
     await nav.act(() => fireEvent.press(screen.getByText('OK, Got it')));
+    await nav.act(() => undefined);
     expect(store.getState().crypto.orderExchanges.isSuccessAlertVisible).toBe(false);
     expect(nav.stack()).not.toContain(drawerNavTypes.ASSIST);
   }, 30000);
@@ -196,6 +208,7 @@ describe('placing orders', () => {
       side: 'SELL',
       timeInForce: 'IOC',
     });
+    await followUpEnded();
   }, 30000);
 
   test('a buy beyond the balance keeps the order button disabled', async () => {
