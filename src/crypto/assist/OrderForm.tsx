@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AnyAction, Dispatch } from 'redux';
 import { t } from '../../i18n/translator';
@@ -85,7 +86,9 @@ const PricedOrderForm = ({ orderType }: { orderType: FormOrderType }) => {
   const store = useStore<WithCrypto>();
   const signal = useSelector(selectActiveAssistSignal);
   const exchanges = useSelector(selectAssistExchanges);
-  const isSuccessVisible = useSelector(selectIsSuccessTradeIdeaVisible);
+  // Every tab built so far reads the one success flag: the one in view shows its sheet.
+  const isFocused = useIsFocused();
+  const isSuccessVisible = useSelector(selectIsSuccessTradeIdeaVisible) && isFocused;
   const isPlacing = useSelector(selectIsTradeIdeaLoading);
 
   const sides = ideaSides(
