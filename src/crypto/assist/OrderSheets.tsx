@@ -85,7 +85,11 @@ export const OrderConfirmationSheet = ({
           rounded
           disabled={loading}
           aria-disabled={loading}
-          onPress={() => onBackPress?.()}
+          onPress={() => {
+            if (!loading) {
+              onBackPress?.();
+            }
+          }}
           style={[styles.button, styles.cancel, loading && styles.dimmed]}>
           <TranslatedText textId="cancel" style={[styles.buttonText, styles.cancelText]} />
         </AppButton>
