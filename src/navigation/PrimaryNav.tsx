@@ -18,6 +18,8 @@ import { LanguageSettingsContainer } from '../account/LanguageSettingsScreen/Lan
 import { LiveStreamScreen } from '../account/LiveStreamScreen/LiveStreamScreen';
 import { SettingsContainer } from '../account/SettingsScreen/SettingsContainer';
 import { ToolsContainer } from '../account/ToolsScreen/ToolsScreen';
+import { isQuarn } from '../app/config';
+import { AssistScreen } from '../crypto/assist/AssistScreen';
 import { t } from '../i18n/translator';
 import type { TranslationKey } from '../i18n/types';
 import { FaqScreen } from '../learning/faq/FaqScreen';
@@ -310,6 +312,8 @@ const MainStack = createStackNavigator<MainStackParamList>({
     [drawerNavTypes.LOT_CALCULATOR]: { screen: LotCalculatorScreen, options: lotCalculatorOptions },
     // The archive stack draws its own headers.
     [drawerNavTypes.ARCHIVE]: { screen: ArchiveStack, options: { headerShown: false } },
+    // Crypto trading exists in the brand that trades only.
+    [drawerNavTypes.ASSIST]: { screen: AssistScreen, options: titled('assist'), if: () => isQuarn },
   } satisfies Record<keyof MainStackParamList, unknown>,
 });
 

@@ -166,6 +166,7 @@ export type MainStackParamList = {
   notificationSound: RouteParams<'notificationSound'>;
   LOT_CALCULATOR: RouteParams<'LOT_CALCULATOR'>;
   archive: NavigatorScreenParams<ArchiveStackParamList> | undefined;
+  ASSIST: RouteParams<'ASSIST'>;
 };
 
 /** The past results and the ideas opened from them. */
