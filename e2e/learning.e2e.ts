@@ -94,6 +94,6 @@ export const faqSearchAndAnAnswer: Journey = async (page, baseUrl) => {
   await page.getByText('What is a stop loss?').click();
   await page.getByText('The price at which the position is closed to limit the loss.').waitFor();
   await shot(page, 'faq-search');
-  await page.getByText('Cancel').click();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await page.getByText('Categories').waitFor();
 };

@@ -105,7 +105,8 @@ export const calculatorFromACardComputesAndResets: Journey = async (page, baseUr
   const row = page.getByRole('button', { name: /^[A-Z]+\/USDT? / }).first();
   await row.click();
   await page.getByText('Trade Idea info').waitFor();
-  await page.getByLabel('calculator').first().click();
+  // The Strategies tab's cards stay mounted behind: take the one in view.
+  await page.getByLabel('calculator').filter({ visible: true }).first().click();
   await page.getByRole('button', { name: 'Calculate' }).waitFor();
 
   const entry = await page.getByLabel('Entry price, $').inputValue();

@@ -209,7 +209,9 @@ export const lostStandInShowsOfflineAndRecovers: Journey = async (page, baseUrl,
   await list(page).waitFor({ timeout: 25_000 });
 };
 
-export const agreeingShowsTheStrategyIntroduction: Journey = async (page, baseUrl) => {
+export const agreeingShowsTheStrategyIntroduction: Journey = async (page, baseUrl, env) => {
+  // Another journey may have agreed for this user already: start from the seed.
+  await control(env.devserverUrl, 'reset');
   await signInFromStart(page, baseUrl, 'newbie', 'newbie1234');
   await page.getByText('I Agree').waitFor();
   for (const box of await page.getByRole('checkbox').all()) {

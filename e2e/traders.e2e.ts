@@ -39,14 +39,18 @@ async function openLeaderboards(page: Page): Promise<void> {
 
 /** The nicknames of the visible board's rows, top to bottom. */
 const boardNicknames = (page: Page) =>
-  page.locator('[data-testid^="leaderboardRow."]:not([data-testid*="badge"]):not([data-testid*="main"])').evaluateAll(rows =>
-    rows
-      .filter(row => {
-        const box = row.getBoundingClientRect();
-        return box.left >= 0 && box.left < 375;
-      })
-      .map(row => row.textContent ?? ''),
-  );
+  page
+    .locator(
+      '[data-testid^="leaderboardRow."]:not([data-testid*="badge"]):not([data-testid*="main"])',
+    )
+    .evaluateAll(rows =>
+      rows
+        .filter(row => {
+          const box = row.getBoundingClientRect();
+          return box.left >= 0 && box.left < 375;
+        })
+        .map(row => row.textContent ?? ''),
+    );
 
 /** The one of several matches that lies on screen (the other tabs and the side menu lie beside it). */
 async function onScreen(page: Page, testId: string) {
@@ -97,7 +101,12 @@ export const leaderboardsShowThreePeriodsAndSort: Journey = async (page, baseUrl
 export const traderProfilePagesThroughIdeas: Journey = async (page, baseUrl, env) => {
   await signInAsDemo(page, baseUrl);
   await openLeaderboards(page);
-  await page.getByText('CryptoFalcon').first().click();
+  // The Strategies tab's cards name the trader too: take the leaderboard's row.
+  await page
+    .locator('[data-testid^="leaderboardRow."]')
+    .getByText('CryptoFalcon', { exact: true })
+    .first()
+    .click();
   await page.getByText('CRYPTOFALCON', { exact: true }).waitFor();
   await page.getByText('SHOW ALL BADGES').waitFor();
   await shot(page, 'profile');
@@ -111,7 +120,11 @@ export const traderProfilePagesThroughIdeas: Journey = async (page, baseUrl, env
     tries < 10 && (await page.getByTestId('profile.more').count()) > 0;
     tries += 1
   ) {
-    await ideas.last().scrollIntoViewIfNeeded();
+    // To the very end of the list, as a user's swipe would.
+    await page.getByTestId('profile.list').evaluate(list => {
+      list.scrollTop = list.scrollHeight;
+      list.dispatchEvent(new Event('scroll'));
+    });
     await page.waitForTimeout(800);
     const now = await ideas.count();
     if (now > shown) {
@@ -134,13 +147,15 @@ export const favouriteTradersAreChosen: Journey = async (page, baseUrl, env) => 
   await signInAsDemo(page, baseUrl);
   await page.getByRole('button', { name: 'menu' }).click();
   await page.getByText('Settings').first().click();
+  await page.getByText('Favorite traders list').click();
   await page.getByRole('button', { name: 'BlockSage' }).waitFor();
   await shot(page, 'favourites-any');
   await page.getByRole('button', { name: 'BlockSage' }).click();
   await page.getByRole('button', { name: 'MoonTide' }).click();
   await shot(page, 'favourites-ticked');
   await page.getByText('Done').click();
-  await page.getByTestId('signals-screen').waitFor();
+  // Back on the settings list, which names the chosen traders.
+  await page.getByText('Favorite traders list').waitFor();
 
   for (let tries = 0; tries < 20; tries += 1) {
     const { registrations } = await control(env, 'pushes');
