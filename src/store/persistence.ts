@@ -162,7 +162,7 @@ const fitRecord = (
   const base = isPlainObject(fallback) ? fallback : undefined;
   const next: Fields = shape.open ? { ...value } : {};
   for (const [field, fieldShape] of Object.entries(shape.fields)) {
-    const fitted = fit(value[field], fieldShape, base?.[field]);
+    const fitted = fitShape(value[field], fieldShape, base?.[field]);
     if (fitted === NO_FIT) {
       return NO_FIT;
     }
@@ -170,7 +170,7 @@ const fitRecord = (
   }
   for (const [field, fieldShape] of Object.entries(shape.optional)) {
     const fitted =
-      value[field] === undefined ? NO_FIT : fit(value[field], fieldShape, base?.[field]);
+      value[field] === undefined ? NO_FIT : fitShape(value[field], fieldShape, base?.[field]);
     if (fitted === NO_FIT) {
       delete next[field];
     } else {
@@ -193,10 +193,10 @@ const fitExactly = (value: unknown, shape: Shape, fallback: unknown): Fitted => 
     case 'literal':
       return shape.values.includes(value as string) ? value : NO_FIT;
     case 'nullable':
-      return value === null ? null : fit(value, shape.inner, fallback ?? undefined);
+      return value === null ? null : fitShape(value, shape.inner, fallback ?? undefined);
     case 'either': {
       for (const option of shape.options) {
-        const fitted = fit(value, option, undefined);
+        const fitted = fitShape(value, option, undefined);
         if (fitted !== NO_FIT) {
           return fitted;
         }
@@ -209,7 +209,7 @@ const fitExactly = (value: unknown, shape: Shape, fallback: unknown): Fitted => 
       }
       const list: unknown[] = [];
       for (const element of value) {
-        const fitted = fit(element, shape.element, undefined);
+        const fitted = fitShape(element, shape.element, undefined);
         if (fitted === NO_FIT) {
           return NO_FIT;
         }
@@ -223,7 +223,7 @@ const fitExactly = (value: unknown, shape: Shape, fallback: unknown): Fitted => 
       }
       const map: Fields = {};
       for (const [key, entry] of Object.entries(value)) {
-        const fitted = fit(entry, shape.entry, undefined);
+        const fitted = fitShape(entry, shape.entry, undefined);
         if (fitted !== NO_FIT) {
           map[key] = fitted;
         }
@@ -239,7 +239,7 @@ const fitExactly = (value: unknown, shape: Shape, fallback: unknown): Fitted => 
  * The stored value as the shape allows it; when it does not fit, the fallback
  * (the field's initial value) when there is one.
  */
-function fit(value: unknown, shape: Shape, fallback: unknown): Fitted {
+function fitShape(value: unknown, shape: Shape, fallback: unknown): Fitted {
   const fitted = fitExactly(value, shape, fallback);
   return fitted === NO_FIT && fallback !== undefined ? fallback : fitted;
 }
@@ -263,7 +263,7 @@ const mergeFields = <S>(
   for (const [key, value] of Object.entries(restored)) {
     const fieldShape = shape[key];
     if (isStoredKey(key, filter) && fieldShape && key in initial) {
-      next[key] = fit(value, fieldShape, initial[key]);
+      next[key] = fitShape(value, fieldShape, initial[key]);
     }
   }
   return next as S;
