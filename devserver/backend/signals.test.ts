@@ -65,7 +65,7 @@ describe('GET /signals', () => {
         answer => answer.data.data as Record<string, { price: number }>,
       ),
     ]);
-    expect(ideas).toHaveLength(60);
+    expect(ideas).toHaveLength(110);
     let reversed = 0;
     for (const idea of ideas) {
       expect(traders).toContainEqual(expect.objectContaining(idea.trader));

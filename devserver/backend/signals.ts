@@ -57,7 +57,10 @@ const HOUR = 60 * 60_000;
 const DAY = 24 * HOUR;
 const OPEN_COUNT = 36;
 const CLOSED_COUNT = 10; // closed, not yet moved to the past results
-const ARCHIVED_COUNT = 14;
+// Past results: a close group over the last weeks, then a spread over two years.
+const RECENT_ARCHIVED_COUNT = 14;
+const ARCHIVED_COUNT = 64;
+const ARCHIVE_SPAN_DAYS = 720;
 const OPEN_STATUSES = ['pending', 'active', 'activated'];
 const CLOSED_STATUSES = ['won', 'stop-loss', 'won', 'draw', 'cancelled'];
 const ORDER_TYPES = ['market', 'stop', 'limit', 'market'];
@@ -133,7 +136,14 @@ export function createSignals(
         expireAt: startedAt - random.int(1, 20) * HOUR,
       };
     }
-    const createdAt = startedAt - (7 + (index - OPEN_COUNT - CLOSED_COUNT) * 1.6) * DAY;
+    const archived = index - OPEN_COUNT - CLOSED_COUNT;
+    const spread = archived - RECENT_ARCHIVED_COUNT;
+    const daysAgo =
+      spread < 0
+        ? 7 + archived * 1.6
+        : 30 +
+          (spread * (ARCHIVE_SPAN_DAYS - 30)) / (ARCHIVED_COUNT - RECENT_ARCHIVED_COUNT - 1);
+    const createdAt = startedAt - daysAgo * DAY;
     return { createdAt, expireAt: createdAt + random.int(1, 4) * DAY };
   };
 

@@ -54,6 +54,7 @@ WhoIsResponsible app user riskLosing yes no haveYouRead riskToRewardRatio succes
 savedRorad queued started completed zvkPedia quarnPedia binanceInstruction binanceusInstruction
 bittrexInstruction krakenInstruction hitbtcInstruction poloniexInstruction
 coinbaseproInstruction bittrexinternationalInstruction
+entryEqualsStop
 `
   .trim()
   .split(/\s+/);
@@ -62,7 +63,7 @@ const count = (text: string, part: string) => text.split(part).length - 1;
 
 describe('enTranslations', () => {
   it('holds exactly the documented vocabulary', () => {
-    expect(vocabulary).toHaveLength(401);
+    expect(vocabulary).toHaveLength(402);
     expect(Object.keys(en).sort()).toEqual([...vocabulary].sort());
   });
 

@@ -71,6 +71,7 @@ export const enTranslations = Object.freeze({
   reset: 'Reset',
   equalZero: 'Required fields can’t be equal zero',
   emptyFields: 'Required fields can’t be empty',
+  entryEqualsStop: 'Entry price can’t be equal to the stop loss',
   accountCurrency: 'Account currency',
   riskPercentage: 'Risk percentage',
   currencyPair: 'Currency pair',

@@ -24,6 +24,7 @@ import { HeaderCancelButton } from './HeaderCancelButton';
 import { LoginScreen } from './login/LoginScreen';
 import { MainTabBar } from './MainTabBar';
 import {
+  archiveNavTypes,
   drawerNavTypes,
   loginNavTypes,
   mainBottomTabNavTypes,
@@ -33,6 +34,7 @@ import {
   type MainBottomTabRoute,
 } from './routeNames';
 import type {
+  ArchiveStackParamList,
   DrawerParamList,
   LoginStackParamList,
   MainBottomTabParamList,
@@ -40,6 +42,10 @@ import type {
   RootStackParamList,
 } from './routeTypes';
 import { StrategiesPlaceholderScreen } from './StrategiesPlaceholderScreen';
+import { LotCalculatorScreen } from '../signals/calculator/LotCalculatorScreen';
+import { LotCalculatorTitle, ResetButton } from '../signals/calculator/calculatorHeader';
+import { ArchiveScreen } from '../signals/pastResults/ArchiveScreen';
+import { ArchiveSignalScreen } from '../signals/pastResults/ArchiveSignalScreen';
 import { TopTabBar } from './TopTabBar';
 
 // The whole navigator tree. Routes join it with their screens: a route is
@@ -136,6 +142,26 @@ const mainBottomTabOptions = ({
   return { header: stackHeader, title: t(tabTitles[tab]) };
 };
 
+// ---- Past results
+
+const ArchiveStack = createStackNavigator<ArchiveStackParamList>({
+  initialRouteName: archiveNavTypes.ARCHIVE_MAIN,
+  screenOptions: stackScreenOptions,
+  screens: {
+    [archiveNavTypes.ARCHIVE_MAIN]: { screen: ArchiveScreen, options: titled('archive') },
+    [archiveNavTypes.SINGLE_SIGNAL]: {
+      screen: ArchiveSignalScreen,
+      options: titled('tradeIdeaInfo'),
+    },
+  } satisfies Record<keyof ArchiveStackParamList, unknown>,
+});
+
+/** The calculator's title; its Reset does nothing until the screen hands over its own. */
+const lotCalculatorOptions = headerOptions({
+  titleComponent: <LotCalculatorTitle />,
+  headerRight: <ResetButton />,
+});
+
 // ---- Main stack and side menu
 
 const MainStack = createStackNavigator<MainStackParamList>({
@@ -153,6 +179,9 @@ const MainStack = createStackNavigator<MainStackParamList>({
       screen: ComingSoonView,
       options: filterRouteOptions('editFilter'),
     },
+    [drawerNavTypes.LOT_CALCULATOR]: { screen: LotCalculatorScreen, options: lotCalculatorOptions },
+    // The archive stack draws its own headers.
+    [drawerNavTypes.ARCHIVE]: { screen: ArchiveStack, options: { headerShown: false } },
   } satisfies Record<keyof MainStackParamList, unknown>,
 });
 

@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { LotCalculatorParams } from '../signals/calculator/LotCalculatorScreen';
 import type { Signal } from '../signals/signalTypes';
 import type {
   archiveNavTypes,
@@ -53,12 +54,19 @@ export interface SingleSignalParams {
   error?: string;
 }
 
+/** A past result opened from the archive list. */
+export interface ArchiveSignalParams {
+  item: Signal;
+}
+
 /** The params of the routes that take any; every other route takes none. */
 interface RouteParamsByName {
   Strategies: StrategiesParams | undefined;
   notification_single_signal: SingleSignalParams;
   ADD_FILTER: FilterParams | undefined;
   EDIT_FILTER: FilterParams | undefined;
+  LOT_CALCULATOR: LotCalculatorParams | undefined;
+  single_signal: ArchiveSignalParams;
 }
 
 /**
@@ -91,6 +99,14 @@ export type MainStackParamList = {
   disclaimer: RouteParams<'disclaimer'>;
   ADD_FILTER: RouteParams<'ADD_FILTER'>;
   EDIT_FILTER: RouteParams<'EDIT_FILTER'>;
+  LOT_CALCULATOR: RouteParams<'LOT_CALCULATOR'>;
+  archive: NavigatorScreenParams<ArchiveStackParamList> | undefined;
+};
+
+/** The past results and the ideas opened from them. */
+export type ArchiveStackParamList = {
+  archive_main: RouteParams<'archive_main'>;
+  single_signal: RouteParams<'single_signal'>;
 };
 
 /** The side menu's one route holds the main stack. */

@@ -81,9 +81,7 @@ export const percentFromEntry = (price: Price | undefined, entry: Price | undefi
 };
 
 /** The result unit of an open idea for the brand. */
-export const resultUnitKey = (
-  clientApp: string,
-): { key: TranslationKey } | { text: string } => {
+export const resultUnitKey = (clientApp: string): { key: TranslationKey } | { text: string } => {
   if (clientApp === 'quarn') {
     return { text: '%' };
   }

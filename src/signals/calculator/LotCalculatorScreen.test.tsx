@@ -1,0 +1,232 @@
+import { DrawerActions } from '@react-navigation/native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { useDevServer } from '../../../jest/devserver';
+import { renderNavigator } from '../../../jest/navigationHarness';
+import { createTestStore, resetDeviceState, type TestStore } from '../../../jest/testStore';
+import { apiRequests } from '../../api/apiRequests';
+import { humanize } from '../../app/helpers';
+import { navigationService } from '../../navigation/navigationService';
+import { PrimaryNav } from '../../navigation/PrimaryNav';
+import { drawerNavTypes, mainSwitchNavTypes } from '../../navigation/routeNames';
+import { routeTreeOf } from '../../navigation/routeTree';
+import { alerts } from '../../platform/alerts';
+import { clearStore, signIn } from '../../store/auth';
+import { quoteStream } from '../quoteStream';
+import type { Signal } from '../signalTypes';
+
+const server = useDevServer();
+let store: TestStore;
+
+const field = (label: string) => screen.getByLabelText(label);
+const valueOf = (label: string) => field(label).props.value;
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const pickerText = (label: string) =>
+  within(screen.getByRole('button', { name: label })).getByTestId('labeledPickerSelect.field').props
+    .children;
+const result = (label: RegExp) => screen.getByLabelText(label).props.accessibilityLabel;
+
+const LABELS = {
+  coinBalance: /^Account balance \((?!USD\))/,
+  usd: 'Account balance (USD)',
+  risk: 'Risk percentage, %',
+  entry: 'Entry price, $',
+  target: 'Target price, $',
+  stop: 'Stop Loss, $',
+};
+
+const signedIn = async () => {
+  store = createTestStore({ serverUrl: server().url });
+  const nav = await renderNavigator(PrimaryNav.getComponent(), routeTreeOf(PrimaryNav), store);
+  await nav.act(() => navigationService.switchTo(mainSwitchNavTypes.LOGIN_STACK));
+  await nav.act(() => store.dispatch(signIn.started({ username: 'demo', password: 'demo1234' })));
+  await screen.findByTestId('strategies-placeholder', {}, { timeout: 5000 });
+  return nav;
+};
+
+const calculate = () => fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+
+afterEach(async () => {
+  // The screens go before the user does.
+  screen.unmount();
+  alerts.__reset();
+  quoteStream.stop();
+  store.dispatch(clearStore());
+  await resetDeviceState();
+});
+
+describe('opened from the side menu', () => {
+  const open = async () => {
+    const nav = await signedIn();
+    await nav.act(() => nav.ref.dispatch(DrawerActions.openDrawer()));
+    await nav.act(() => fireEvent.press(screen.getByText('Calculator')));
+    await screen.findByRole('button', { name: 'Calculate' }, { timeout: 5000 });
+    return nav;
+  };
+
+  test('starts with the first pair and the defaults, and asks for the dollar balance', async () => {
+    const nav = await open();
+    expect(nav.focused().name).toBe(drawerNavTypes.LOT_CALCULATOR);
+    const pairs = await quoteStream.getAllOnce();
+    expect(pickerText('Currency pair')).toBe(pairs[0].label);
+    expect(pickerText('Exchange')).toBe('');
+    expect(valueOf(`Current price ${pairs[0].from} ($)`)).toBe('0');
+    expect([LABELS.risk, LABELS.stop, LABELS.target, LABELS.entry].map(valueOf)).toEqual([
+      '2',
+      '5',
+      '10',
+      '0',
+    ]);
+    expect(valueOf(LABELS.usd)).toBe('');
+
+    calculate();
+    expect(screen.getByText('Required fields can’t be empty')).toBeTruthy();
+  });
+
+  test.each([
+    {
+      side: 'Buy',
+      fields: { usd: '1000', risk: '2', entry: '100', stop: '95', target: '110' },
+      shown: ['4', '20', '40', '2'],
+    },
+    {
+      side: 'Sell',
+      fields: { usd: '1000', risk: '2', entry: '100', stop: '107', target: '90' },
+      // 20 / 7 = 2.857142…: two decimals for a sell.
+      shown: ['2.86', '20', '28.57', '1.43'],
+    },
+    {
+      side: 'Buy',
+      fields: { usd: '1000', risk: '2', entry: '100', stop: '93', target: '110' },
+      // The same numbers as a buy keep three decimals.
+      shown: ['2.857', '20', '28.571', '1.429'],
+    },
+  ])('$side: the worked example gives $shown', async ({ side, fields, shown }) => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Position Type' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: side }));
+    for (const [key, text] of Object.entries(fields)) {
+      type(LABELS[key as keyof typeof fields] as string, text);
+    }
+    calculate();
+    expect([/^Position Size/, /^Stop Cost/, /^Target Gain/, /^RRR/].map(result)).toEqual([
+      expect.stringMatching(new RegExp(`: ${shown[0].replace('.', '\\.')}$`)),
+      expect.stringMatching(new RegExp(`: ${shown[1]}$`)),
+      expect.stringMatching(new RegExp(`: ${shown[2].replace('.', '\\.')}$`)),
+      expect.stringMatching(new RegExp(`: ${shown[3].replace('.', '\\.')}$`)),
+    ]);
+  });
+
+  test.each([
+    {
+      case: 'risk 0',
+      fields: { usd: '1000', risk: '0' },
+      message: 'Required fields can’t be equal zero',
+    },
+    {
+      case: 'a balance of blanks',
+      fields: { usd: '   ' },
+      message: 'Required fields can’t be equal zero',
+    },
+    {
+      case: 'an entry at the stop loss',
+      fields: { usd: '1000', entry: '95', stop: '95' },
+      message: 'Entry price can’t be equal to the stop loss',
+    },
+  ])('$case is refused and the results stay as they were', async ({ fields, message }) => {
+    await open();
+    type(LABELS.usd, '1000');
+    type(LABELS.entry, '100');
+    type(LABELS.stop, '95');
+    calculate();
+    const before = result(/^Position Size/);
+    expect(before).toMatch(/: 4$/);
+    for (const [key, text] of Object.entries(fields)) {
+      type(LABELS[key as keyof typeof fields] as string, text);
+    }
+    calculate();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(result(/^Position Size/)).toBe(before);
+  });
+
+  test('a coin balance turns into dollars at the current price, and follows it', async () => {
+    await open();
+    const pairs = await quoteStream.getAllOnce();
+    const priceLabel = `Current price ${pairs[0].from} ($)`;
+    type(priceLabel, '2.5');
+    fireEvent.changeText(screen.getByLabelText(LABELS.coinBalance), '4');
+    expect(valueOf(LABELS.usd)).toBe('10');
+    type(priceLabel, '3');
+    expect(valueOf(LABELS.usd)).toBe('12');
+    fireEvent.changeText(screen.getByLabelText(LABELS.coinBalance), '4x');
+    calculate();
+    expect(screen.getByText('Required fields can’t be equal zero')).toBeTruthy();
+  });
+
+  test('no prices: an alert that cannot be dismissed leads back', async () => {
+    const nav = await signedIn();
+    server().control.failNext({ path: '/quote', kind: 'status', status: 200, body: { data: {} } });
+    await nav.act(() => navigationService.navigate(drawerNavTypes.LOT_CALCULATOR));
+    await store.waitForState(() => alerts.current() !== undefined, 5000);
+    expect(alerts.current()).toMatchObject({
+      title: 'We are experiencing some technical issues, please try again later',
+      message: 'Try again later',
+      cancelable: false,
+    });
+    await nav.act(() => alerts.press(0));
+    expect(nav.focused().name).toBe('Strategies');
+  });
+});
+
+describe('opened from a trade idea', () => {
+  const openIdea = async () => {
+    const answer = await apiRequests.getSignalsReq({
+      where: {
+        signalType: 'crypto',
+        isArchived: false,
+        'currencyTo.shortName': 'USDT',
+        type: 'buy',
+      },
+      limit: 1,
+    });
+    return (answer.data.data as Signal[])[0];
+  };
+
+  test('follows the idea: pair, exchange, side, its prices and the coin’s dollar price; Reset clears', async () => {
+    const nav = await signedIn();
+    const idea = await openIdea();
+    await nav.act(() =>
+      navigationService.navigate(drawerNavTypes.LOT_CALCULATOR, { signal: idea }),
+    );
+    await screen.findByRole('button', { name: 'Calculate' }, { timeout: 5000 });
+    const from = idea.currencyFrom.shortName;
+    const usd = (await quoteStream.getUsdPriceOnce(from, idea.exchange!.toLowerCase())) as number;
+
+    expect(pickerText('Currency pair')).toBe(`${from}/USDT`);
+    expect(String(pickerText('Exchange')).toLowerCase()).toBe(idea.exchange!.toLowerCase());
+    expect(pickerText('Position Type')).toBe('Buy');
+    expect(valueOf(LABELS.entry)).toBe(humanize(idea.buyTip!.value));
+    expect(valueOf(LABELS.stop)).toBe(humanize(idea.stopTip));
+    expect(valueOf(LABELS.target)).toBe(humanize(idea.takeProfits![0].value));
+    // Live prices move between the two lookups.
+    expect(Math.abs(Number(valueOf(`Current price ${from} ($)`)) / usd - 1)).toBeLessThan(0.01);
+
+    type(LABELS.usd, '1000');
+    calculate();
+    expect(result(/^Position Size/)).not.toMatch(/: 0$/);
+
+    await nav.act(() => fireEvent.press(screen.getByRole('button', { name: 'Reset' })));
+    expect(result(/^Position Size/)).toMatch(/: 0$/);
+    expect(pickerText('Currency pair')).toBe('');
+    expect(screen.getByRole('button', { name: 'Exchange' }).props.accessibilityState.disabled).toBe(
+      true,
+    );
+    expect([LABELS.risk, LABELS.stop, LABELS.target, LABELS.entry].map(valueOf)).toEqual([
+      '2',
+      '5',
+      '10',
+      '0',
+    ]);
+    // No pair after Reset: no price either.
+    expect(valueOf('Current price ($)')).toBe('0');
+  });
+});
