@@ -1,5 +1,6 @@
 import React from 'react';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
@@ -8,6 +9,13 @@ import {
   type StackHeaderProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
+import { isQuarn } from '../app/config';
+import { CryptoDisclaimerScreen } from '../crypto/disclaimer/CryptoDisclaimerScreen';
+import { ConnectExchangeScreen } from '../crypto/exchanges/ConnectExchangeScreen';
+import { SupportedExchangesScreen } from '../crypto/exchanges/SupportedExchangesScreen';
+import { ManageExchangesScreen } from '../crypto/manageExchanges/ManageExchangesScreen';
+import { TradeDetailsScreen } from '../crypto/tradeDetails/TradeDetailsScreen';
+import { TradesScreen } from '../crypto/trades/TradesScreen';
 import { t } from '../i18n/translator';
 import type { TranslationKey } from '../i18n/types';
 import { localization } from '../platform/localization';
@@ -29,6 +37,7 @@ import {
   loginNavTypes,
   mainBottomTabNavTypes,
   mainSwitchNavTypes,
+  settingsNavTypes,
   topGlowRanksNavTypes,
   tradesNavTypes,
   type MainBottomTabRoute,
@@ -40,6 +49,7 @@ import type {
   MainBottomTabParamList,
   MainStackParamList,
   RootStackParamList,
+  TradesTopTabParamList,
 } from './routeTypes';
 import { StrategiesPlaceholderScreen } from './StrategiesPlaceholderScreen';
 import { LotCalculatorScreen } from '../signals/calculator/LotCalculatorScreen';
@@ -103,6 +113,25 @@ export const tradesConfig = {
   initialRouteName: tradesNavTypes.ACTIVE,
 } as const;
 
+// Crypto trading exists only in the brand that trades.
+const ifTrading = () => isQuarn;
+
+const TradesTopTabs = createMaterialTopTabNavigator<TradesTopTabParamList>({
+  ...tradesConfig,
+  screens: {
+    [tradesNavTypes.ACTIVE]: {
+      screen: TradesScreen,
+      initialParams: { type: 'active' as const },
+      options: () => ({ title: t('activeTrades') }),
+    },
+    [tradesNavTypes.ARCHIVE]: {
+      screen: TradesScreen,
+      initialParams: { type: 'archive' as const },
+      options: () => ({ title: t('archiveTrades') }),
+    },
+  } satisfies Record<keyof TradesTopTabParamList, unknown>,
+});
+
 // ---- Bottom tabs
 
 export const mainTabConfig = {
@@ -116,6 +145,7 @@ const MainBottomTabs = createBottomTabNavigator<MainBottomTabParamList>({
   ...mainTabConfig,
   screens: {
     [mainBottomTabNavTypes.SIGNALS]: StrategiesPlaceholderScreen,
+    [mainBottomTabNavTypes.TRADES]: { screen: TradesTopTabs, if: ifTrading },
     [mainBottomTabNavTypes.MARKET_PREDICTION]: ComingSoonScreen,
   } satisfies Record<keyof MainBottomTabParamList, unknown>,
 });
@@ -182,6 +212,38 @@ const MainStack = createStackNavigator<MainStackParamList>({
     [drawerNavTypes.LOT_CALCULATOR]: { screen: LotCalculatorScreen, options: lotCalculatorOptions },
     // The archive stack draws its own headers.
     [drawerNavTypes.ARCHIVE]: { screen: ArchiveStack, options: { headerShown: false } },
+    [drawerNavTypes.DISCLAIMER_CRYPTO]: {
+      screen: CryptoDisclaimerScreen,
+      options: titled('disclaimer'),
+      if: ifTrading,
+    },
+    [drawerNavTypes.NEW_CONNECTION_CRYPTO]: {
+      screen: SupportedExchangesScreen,
+      options: titled('newConnection'),
+      if: ifTrading,
+    },
+    [drawerNavTypes.NEW_CONNECTION_CREATE_CRYPTO]: {
+      screen: ConnectExchangeScreen,
+      options: ({
+        route,
+      }: {
+        route: RouteProp<MainStackParamList, 'NewConnectionCreateCrypto'>;
+      }): StackNavigationOptions => ({
+        title: t(route.params?.isEdit ? 'updateExchange' : 'newConnection'),
+      }),
+      if: ifTrading,
+    },
+    [drawerNavTypes.SINGLE_TRADE]: {
+      screen: TradeDetailsScreen,
+      options: titled('order'),
+      if: ifTrading,
+    },
+    // The screen draws its own header.
+    [settingsNavTypes.MANAGE_EXCHANGES_SETTINGS]: {
+      screen: ManageExchangesScreen,
+      options: () => ({ headerShown: false, title: t('manageExchanges') }),
+      if: ifTrading,
+    },
   } satisfies Record<keyof MainStackParamList, unknown>,
 });
 

@@ -1,4 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ConnectExchangeParams } from '../crypto/exchanges/ConnectExchangeScreen';
+import type { OrderRecord } from '../crypto/orderRecords';
 import type { LotCalculatorParams } from '../signals/calculator/LotCalculatorScreen';
 import type { Signal } from '../signals/signalTypes';
 import type {
@@ -59,6 +61,16 @@ export interface ArchiveSignalParams {
   item: Signal;
 }
 
+/** One order opened from its trade card, as it was then. */
+export interface TradeDetailsParams {
+  item: OrderRecord;
+}
+
+/** A trades tab: which orders it lists. */
+export interface TradesTabParams {
+  type?: 'active' | 'archive';
+}
+
 /** The params of the routes that take any; every other route takes none. */
 interface RouteParamsByName {
   Strategies: StrategiesParams | undefined;
@@ -67,6 +79,10 @@ interface RouteParamsByName {
   EDIT_FILTER: FilterParams | undefined;
   LOT_CALCULATOR: LotCalculatorParams | undefined;
   single_signal: ArchiveSignalParams;
+  NewConnectionCreateCrypto: ConnectExchangeParams | undefined;
+  SINGLE_TRADE: TradeDetailsParams;
+  tradesActive: TradesTabParams | undefined;
+  tradesArchive: TradesTabParams | undefined;
 }
 
 /**
@@ -89,8 +105,15 @@ export type ParamsArgument<N extends RouteName> =
 
 // ---- The navigators' param lists (the routes each registers so far)
 
+/** The trades tab's two top tabs. */
+export type TradesTopTabParamList = {
+  tradesActive: RouteParams<'tradesActive'>;
+  tradesArchive: RouteParams<'tradesArchive'>;
+};
+
 export type MainBottomTabParamList = {
   Strategies: RouteParams<'Strategies'>;
+  trades: NavigatorScreenParams<TradesTopTabParamList> | undefined;
   'Market Prediction': RouteParams<'Market Prediction'>;
 };
 
@@ -101,6 +124,11 @@ export type MainStackParamList = {
   EDIT_FILTER: RouteParams<'EDIT_FILTER'>;
   LOT_CALCULATOR: RouteParams<'LOT_CALCULATOR'>;
   archive: NavigatorScreenParams<ArchiveStackParamList> | undefined;
+  DISCLAIMER_CRYPTO: RouteParams<'DISCLAIMER_CRYPTO'>;
+  NewConnectionCrypto: RouteParams<'NewConnectionCrypto'>;
+  NewConnectionCreateCrypto: RouteParams<'NewConnectionCreateCrypto'>;
+  SINGLE_TRADE: RouteParams<'SINGLE_TRADE'>;
+  manageExchangesSettings: RouteParams<'manageExchangesSettings'>;
 };
 
 /** The past results and the ideas opened from them. */
