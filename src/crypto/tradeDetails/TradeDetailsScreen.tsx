@@ -22,7 +22,7 @@ import {
   type TradeFill,
 } from '../orderRecords';
 import { CoinPairLogos, ExchangeLogo } from '../trades/RemoteLogos';
-import { StatusText } from '../trades/TradeCard';
+import { statusText } from '../trades/TradeCard';
 import {
   displayDate,
   isActiveLimit,
@@ -173,8 +173,7 @@ export const TradeDetailsScreen = () => {
         </Row>
         <Row label={capitalized('status')}>
           <Text style={styles.value}>
-            <StatusText item={item} style={styles.value} />
-            {resultKey ? ` / ${t(resultKey)}` : ''}
+            {`${statusText(item)}${resultKey ? ` / ${t(resultKey)}` : ''}`}
           </Text>
         </Row>
         <Entries

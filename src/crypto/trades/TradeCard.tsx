@@ -23,10 +23,10 @@ export interface TradeCardProps {
   handleItemPress: () => void;
 }
 
-/** A status key from the service's data, shown only when it is one of ours. */
-export const StatusText = ({ item, style }: { item: OrderRecord; style?: object }) => {
+/** The translated status; a status from the service that we have no text for shows nothing. */
+export const statusText = (item: OrderRecord): string => {
   const key = getStatusTextId(item);
-  return isTranslationKey(key) ? <TranslatedText textId={key} style={style} /> : null;
+  return isTranslationKey(key) ? t(key) : '';
 };
 
 const sideText = (item: OrderRecord): { text: string; color: string } =>
@@ -67,15 +67,18 @@ export const TradeCardHeader = ({
             ]}
           />
         ) : null}
-        <StatusText item={item} style={styles.status} />
+        <Text style={styles.status}>{statusText(item)}</Text>
         {showCancel ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('cancel')}
-            // A running cancel takes no second press: one request per order at a time.
-            disabled={canceling}
             aria-busy={canceling}
-            onPress={handleCancelPress}
+            // It keeps the touch while a cancel runs (so the card doesn't open), but sends no second one.
+            onPress={() => {
+              if (!canceling) {
+                handleCancelPress?.();
+              }
+            }}
             style={styles.pill}>
             {canceling ? (
               <ActivityIndicator size="small" color={colors.primary} />

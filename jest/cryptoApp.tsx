@@ -1,0 +1,34 @@
+import { screen } from '@testing-library/react-native';
+import { navigationService } from '../src/navigation/navigationService';
+import { PrimaryNav } from '../src/navigation/PrimaryNav';
+import { mainSwitchNavTypes } from '../src/navigation/routeNames';
+import { routeTreeOf } from '../src/navigation/routeTree';
+import { shrimpyClient } from '../src/crypto/shrimpyClient';
+import { signIn } from '../src/store/auth';
+import type { DevServerHandle } from './devserver';
+import { renderNavigator } from './navigationHarness';
+import { createTestStore, type TestStore } from './testStore';
+
+export const DEMO = { username: 'demo', password: 'demo1234' };
+export const NEWBIE = { username: 'newbie', password: 'newbie1234' };
+
+/**
+ * The whole app against the stand-in, signed in as `user`, once its trading
+ * keys, linked exchanges and their balances have loaded.
+ */
+export const openSignedIn = async (
+  server: DevServerHandle,
+  user: { username: string; password: string } = DEMO,
+) => {
+  shrimpyClient.http.defaults.baseURL = server.tradingServiceUrl;
+  const store: TestStore = createTestStore({ serverUrl: server.url });
+  const nav = await renderNavigator(PrimaryNav.getComponent(), routeTreeOf(PrimaryNav), store);
+  await nav.act(() => navigationService.switchTo(mainSwitchNavTypes.LOGIN_STACK));
+  await nav.act(() => store.dispatch(signIn.started(user)));
+  await screen.findByTestId('strategies-placeholder', {}, { timeout: 5000 });
+  await store.waitForAction('@@crypto/FETCH_CONNECTED_EXCHANGES_DONE');
+  await store.waitForState(({ crypto }) =>
+    Object.values(crypto.exchangeBalance).every(entry => !entry.loading),
+  );
+  return { nav, store };
+};
