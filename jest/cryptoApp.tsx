@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { navigationService } from '../src/navigation/navigationService';
 import { PrimaryNav } from '../src/navigation/PrimaryNav';
 import { mainSwitchNavTypes } from '../src/navigation/routeNames';
@@ -11,6 +11,15 @@ import { createTestStore, type TestStore } from './testStore';
 
 export const DEMO = { username: 'demo', password: 'demo1234' };
 export const NEWBIE = { username: 'newbie', password: 'newbie1234' };
+
+// Under a loaded machine the tab and card animations end later than the harness waits.
+const TRANSITION_MS = 500;
+
+/** Lets the running screen transitions end inside act. */
+export const transitionsDone = () =>
+  act(async () => {
+    await new Promise(resolve => setTimeout(resolve, TRANSITION_MS));
+  });
 
 /**
  * The whole app against the stand-in, signed in as `user`, once its trading
@@ -30,5 +39,6 @@ export const openSignedIn = async (
   await store.waitForState(({ crypto }) =>
     Object.values(crypto.exchangeBalance).every(entry => !entry.loading),
   );
+  await transitionsDone();
   return { nav, store };
 };

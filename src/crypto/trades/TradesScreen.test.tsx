@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { openSignedIn } from '../../../jest/cryptoApp';
+import { openSignedIn, transitionsDone } from '../../../jest/cryptoApp';
 import { useDevServer } from '../../../jest/devserver';
 import { resetDeviceState, type TestStore } from '../../../jest/testStore';
 import { navigationService } from '../../navigation/navigationService';
@@ -111,9 +111,11 @@ const openTradesTab = async (nav: Awaited<ReturnType<typeof openSignedIn>>['nav'
   await nav.act(() => navigationService.navigate(mainBottomTabNavTypes.TRADES));
   // The active tab asks for the statuses each time it comes into view, the history never.
   await waitFor(() => expect(statusAsks()).toBeGreaterThan(0));
+  await transitionsDone();
   if (tab === tradesNavTypes.ARCHIVE) {
     const asked = statusAsks();
     await nav.act(() => fireEvent.press(screen.getByRole('tab', { name: 'Trade History' })));
+    await transitionsDone();
     expect(statusAsks()).toBe(asked);
   }
   expect(nav.focused().name).toBe(tab);
@@ -160,6 +162,7 @@ describe('the active trades', () => {
     const opened = await open();
     const record = await placeOpenOrder();
     await openTradesTab(opened.nav, tradesNavTypes.ACTIVE);
+    await opened.nav.act(() => undefined);
     await store.waitForAction('@@crypto/FETCH_ORDER_STATUSES_DONE');
 
     const card = within(screen.getByTestId(`tradeCard.${record.order.id}`));
@@ -171,28 +174,31 @@ describe('the active trades', () => {
     // The ended market trade is history, not active.
     expect(screen.queryByTestId('tradeCard.trade-done')).toBeNull();
 
-    fireEvent.press(card.getByRole('button', { name: 'Cancel' }));
+    await opened.nav.act(() => fireEvent.press(card.getByRole('button', { name: 'Cancel' })));
     let dialog = await nextAlert();
     expect(dialog).toMatchObject({
       title: 'Cancel Trade',
       message: 'Do you want to cancel this trade?',
     });
     expect(dialog.buttons.map(b => b.text)).toEqual(['No', 'Yes']);
-    alerts.press(0);
+    await opened.nav.act(() => alerts.press(0));
     expect(store.actions.some(a => a.type === '@@crypto/CANCEL_LIMIT_ORDER_STARTED')).toBe(false);
 
     const held = server().control.hold({ method: 'DELETE', path: /\/orders\/[^/]+$/ });
-    fireEvent.press(card.getByRole('button', { name: 'Cancel' }));
+    await opened.nav.act(() => fireEvent.press(card.getByRole('button', { name: 'Cancel' })));
     dialog = await nextAlert();
     await opened.nav.act(() => alerts.press(1));
     await held.arrived;
+    await opened.nav.act(() => undefined);
     const pill = card.getByRole('button', { name: 'Cancel' });
     expect(pill.props.accessibilityState).toMatchObject({ busy: true });
     await opened.nav.act(() => fireEvent.press(pill));
     expect(alerts.current()).toBeUndefined();
     expect(opened.nav.focused().name).toBe(tradesNavTypes.ACTIVE);
 
-    held.release({ kind: 'status', status: 400, body: { error: 'The order has already ended' } });
+    await opened.nav.act(() =>
+      held.release({ kind: 'status', status: 400, body: { error: 'The order has already ended' } }),
+    );
     dialog = await nextAlert();
     expect(dialog.title).toBe('The order has already ended');
     await opened.nav.act(() => alerts.press(0));
@@ -284,6 +290,7 @@ describe('the trade history', () => {
   test('a card opens the details of that order as it was', async () => {
     const nav = await openHistory();
     await nav.act(() => fireEvent.press(screen.getByTestId('tradeCard.trade-done')));
+    await transitionsDone();
     expect(nav.focused().name).toBe(drawerNavTypes.SINGLE_TRADE);
     expect(screen.getByText('Order')).toBeTruthy();
     expect(screen.getByText('trade-done')).toBeTruthy();
@@ -317,6 +324,7 @@ describe('the trade history', () => {
   test('a failed limit order shows its side, price and the reason the exchange gave', async () => {
     const nav = await openHistory();
     await nav.act(() => fireEvent.press(screen.getByTestId('tradeCard.limit-failed')));
+    await transitionsDone();
     const sideValue = screen.getByText('SELL');
     expect(sideValue).toBeTruthy();
     expect(screen.getByText('Price')).toBeTruthy();
