@@ -11,7 +11,11 @@ export interface SupportedExchangeRowProps {
 }
 
 export const SupportedExchangeRow = ({ data, onPress }: SupportedExchangeRowProps) => (
-  <Pressable accessibilityRole="button" onPress={() => onPress(data)}>
+  <Pressable
+    accessibilityRole="button"
+    accessibilityLabel={data.title}
+    testID="supportedExchange"
+    onPress={() => onPress(data)}>
     <View style={styles.row}>
       {exchangeLogos[data.slug] ? (
         <Image source={exchangeLogos[data.slug]} style={styles.logo} resizeMode="contain" />

@@ -25,6 +25,8 @@ export const SupportedExchangesScreen = () => {
       <FlatList
         data={list}
         keyExtractor={item => item.slug}
+        // Sixteen rows: draw them all at once.
+        initialNumToRender={supportedExchanges.length}
         renderItem={({ item }) => <SupportedExchangeRow data={item} onPress={open} />}
         keyboardShouldPersistTaps="handled"
       />
