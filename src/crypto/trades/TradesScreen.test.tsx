@@ -143,10 +143,11 @@ describe('the active trades', () => {
       side: 'BUY',
       timeInForce: 'GTC',
     });
-    const status = await shrimpyClient.getLimitOrderStatus(keys, account.id, created.data.id);
+    const orderId = created.data.id!;
+    const status = await shrimpyClient.getLimitOrderStatus(keys, account.id, orderId);
     const record = makeInitialLimitOrderStatus(status.data, {
       accountId: account.id,
-      orderId: created.data.id,
+      orderId,
       exchange: account.slug,
     });
     store.dispatch(
