@@ -3,9 +3,10 @@ const shared = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   moduleNameMapper: {
     '^src/(.*)$': '<rootDir>/src/$1',
+    '^(.*/platform)/actionSheet$': '$1/actionSheet.double',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native|@react-native-async-storage|@react-native-community|@react-navigation|@shopify/flash-list|react-redux|@notifee|@sentry)(/|-|$))',
+    'node_modules/(?!((jest-)?react-native|@react-native|@react-native-async-storage|@react-native-community|@react-navigation|@shopify/flash-list|react-redux|@notifee|@sentry|@native-html|autolinker|linkify-it|mdurl|uc\\.micro|stringify-entities|character-entities-legacy|character-entities-html4|react-native-image-zoom-viewer|react-native-image-pan-zoom)(/|-|$))',
   ],
 };
 

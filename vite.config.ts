@@ -50,6 +50,37 @@ function worklets(): Plugin {
   };
 }
 
+// A few React Native libraries ship JSX in plain `.js` files, which neither
+// the build nor the dev server's pre-bundler parses: Babel turns it into
+// calls first, in both.
+const JSX_IN_JS_PACKAGES =
+  /\/node_modules\/(react-native-animatable|react-native-collapsible|react-native-image-zoom-viewer|react-native-image-pan-zoom)\//;
+
+function jsxInJs() {
+  return {
+    name: 'quarn:jsx-in-js',
+    enforce: 'pre' as const,
+    async transform(code: string, id: string) {
+      const file = id.split('?')[0];
+      if (!JSX_IN_JS_PACKAGES.test(file) || !file.endsWith('.js')) {
+        return null;
+      }
+      const result = await transformAsync(code, {
+        filename: file,
+        babelrc: false,
+        configFile: false,
+        sourceMaps: true,
+        parserOpts: { plugins: ['jsx', 'flow'] },
+        plugins: [
+          '@babel/plugin-transform-flow-strip-types',
+          ['@babel/plugin-transform-react-jsx', { runtime: 'automatic' }],
+        ],
+      });
+      return result?.code ? { code: result.code, map: result.map } : null;
+    },
+  };
+}
+
 // Platform forks: `thing.web.tsx` wins over `thing.tsx` in the browser.
 const extensions = [
   '.web.tsx',
@@ -66,7 +97,7 @@ const extensions = [
 export default defineConfig(({ mode }) => ({
   root: path.resolve(__dirname, 'web'),
   publicDir: false,
-  plugins: [react(), worklets()],
+  plugins: [react(), worklets(), jsxInJs()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
@@ -82,6 +113,7 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: {
     rolldownOptions: {
       resolve: { extensions },
+      plugins: [jsxInJs()],
     },
   },
   server: { host: '127.0.0.1', port: 8080, strictPort: true },

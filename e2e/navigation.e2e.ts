@@ -48,7 +48,7 @@ async function attributeBecomes(
 }
 
 const loginScreen = (page: Page) => page.getByTestId('login-screen');
-const mainTabs = (page: Page) => page.getByTestId('strategies-placeholder');
+const mainTabs = (page: Page) => page.getByTestId('signals-screen');
 
 /** Fresh start: the login screen with the disclaimer consent over it. */
 async function reachLogin(page: Page, baseUrl: string): Promise<void> {
@@ -150,7 +150,11 @@ export const sideMenuLeadsToAScreenAndBack: Journey = async (page, baseUrl) => {
   await signInAsDemo(page, baseUrl);
   await openSideMenu(page);
   await shot(page, 'side-menu');
-  await page.getByText('Disclaimer', { exact: true }).click();
+  // The menu's entry, not the link of the same name above the trade ideas.
+  await page
+    .getByText('Disclaimer', { exact: true })
+    .and(page.locator(':not([role="link"])'))
+    .click();
   await menuComesToRest(page, false);
   await page.getByText('I Acknowledge').waitFor();
   await page.locator(CONSENT_TEXT).waitFor();

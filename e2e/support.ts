@@ -23,7 +23,7 @@ export type Journey = (page: Page, baseUrl: string, env: JourneyEnv) => Promise<
 export const selectors = {
   /** Visible once the app has rendered its first screen: the start, the login or the main tabs. */
   appReady:
-    '[data-testid="check-auth"], [data-testid="login-screen"], [data-testid="strategies-placeholder"]',
+    '[data-testid="check-auth"], [data-testid="login-screen"], [data-testid="signals-screen"]',
 };
 
 /** The design screen the layout scales from. */
@@ -33,4 +33,38 @@ export async function openApp(page: Page, baseUrl: string): Promise<void> {
   await page.setViewportSize(DESIGN_VIEWPORT);
   await page.goto(baseUrl);
   await page.locator(selectors.appReady).first().waitFor({ state: 'visible' });
+}
+
+/** From a fresh start: the consent, then the sign-in, up to the Strategies tab. */
+export async function signInFromStart(
+  page: Page,
+  baseUrl: string,
+  username = 'demo',
+  password = 'demo1234',
+): Promise<void> {
+  await openApp(page, baseUrl);
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByRole('checkbox').click();
+  await page.getByText('I Acknowledge').click();
+  await page.getByLabel('Quarn Username').fill(username);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('signals-screen').waitFor();
+}
+
+/** Calls the stand-in's control API; resolves with its answer's `data`. */
+export async function control<T = unknown>(
+  devserverUrl: string,
+  name: string,
+  body: object = {},
+): Promise<T> {
+  const answer = await fetch(`${devserverUrl}/__control/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) {
+    throw new Error(`The stand-in's control ${name} answered ${answer.status}`);
+  }
+  return ((await answer.json()) as { data: T }).data;
 }

@@ -20,7 +20,7 @@ async function signInAsDemo(page: Page, baseUrl: string): Promise<void> {
   await page.getByLabel('Quarn Username').fill('demo');
   await page.getByLabel('Password').fill('demo1234');
   await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('strategies-placeholder').waitFor();
+  await page.getByTestId('signals-screen').waitFor();
 }
 
 export const tradeTabsAndTheDateFilter: Journey = async (page, baseUrl) => {

@@ -34,7 +34,7 @@ export const openSignedIn = async (
   const nav = await renderNavigator(PrimaryNav.getComponent(), routeTreeOf(PrimaryNav), store);
   await nav.act(() => navigationService.switchTo(mainSwitchNavTypes.LOGIN_STACK));
   await nav.act(() => store.dispatch(signIn.started(user)));
-  await screen.findByTestId('strategies-placeholder', {}, { timeout: 5000 });
+  await screen.findByTestId('signals-screen', {}, { timeout: 5000 });
   await store.waitForAction('@@crypto/FETCH_CONNECTED_EXCHANGES_DONE');
   await store.waitForState(({ crypto }) =>
     Object.values(crypto.exchangeBalance).every(entry => !entry.loading),

@@ -1,4 +1,4 @@
-import React, { type ComponentType } from 'react';
+import React, { type ComponentType, type ReactNode } from 'react';
 import { act, render } from '@testing-library/react-native';
 import {
   createNavigationContainerRef,
@@ -42,12 +42,15 @@ export const renderNavigator = async (
   Navigator: ComponentType,
   routeTree: RouteTree,
   testStore: TestStore,
+  /** Drawn over the tree, as the app draws its global modal. */
+  overlay?: ReactNode,
 ) => {
   await testStore.restored;
   const ref = createNavigationContainerRef<ParamListBase>();
   const view = render(
     <Provider store={testStore.store}>
       <NavigationRoot Navigator={Navigator} routeTree={routeTree} containerRef={ref} />
+      {overlay}
     </Provider>,
   );
   await settle();

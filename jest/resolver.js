@@ -11,7 +11,7 @@ const platformDir = path.join(__dirname, '..', 'src', 'platform');
 const PHONE_FACE = /^([A-Za-z0-9_-]+)(?:\.(?:native|ios|android))?\.tsx?$/;
 
 /**
- * ... is swapped for its test double (`thing.double.ts`) whenever one exists,
+ * ... is swapped for its test double (`thing.double.ts` or `.tsx`) whenever one exists,
  * whatever path the import was written with. Deciding on the resolved file,
  * not on the request, keeps every spelling of the import and every platform
  * fork the preset prefers on the same double.
@@ -21,8 +21,13 @@ function doubleOf(resolved) {
     return resolved;
   }
   const face = PHONE_FACE.exec(path.basename(resolved));
-  const double = face && path.join(platformDir, `${face[1]}.double.ts`);
-  return double && fs.existsSync(double) ? double : resolved;
+  if (!face) {
+    return resolved;
+  }
+  const double = ['ts', 'tsx']
+    .map(extension => path.join(platformDir, `${face[1]}.double.${extension}`))
+    .find(file => fs.existsSync(file));
+  return double ?? resolved;
 }
 
 /** @param {{ doubles: boolean }} settings */

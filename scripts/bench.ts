@@ -29,7 +29,7 @@ try {
     process.exit(run.status ?? 1);
   }
   const figures: Record<string, number> = {};
-  for (const name of ['merge.json', 'livePrices.json']) {
+  for (const name of ['merge.json', 'livePrices.json', 'leaderboards.json']) {
     Object.assign(figures, JSON.parse(readFileSync(path.join(out, name), 'utf8')));
   }
   const rows: [string, string, boolean][] = [
@@ -45,6 +45,17 @@ try {
       `${figures.heapGrowthMb >= 0 ? '+' : ''}${figures.heapGrowthMb.toFixed(3)} MB (within ${HEAP_GROWTH_LIMIT_MB} MB; ${figures.subscriptionsLeft} subscriptions left; +${figures.warmUpMb.toFixed(3)} MB while the first ${figures.warmUpTicks} ticks warmed the process up)`,
       Math.abs(figures.heapGrowthMb) <= HEAP_GROWTH_LIMIT_MB && figures.subscriptionsLeft === 0,
     ],
+    [
+      'board redraws on 20 unrelated dispatches',
+      `${figures.unrelatedCommits} (none allowed)`,
+      figures.unrelatedCommits === 0,
+    ],
+    [
+      'board redraws on a re-sort',
+      `${figures.resortCommits} (each row at most once: one pass)`,
+      figures.resortCommits <= 1,
+    ],
+    ['ranking one tab', `${figures.rankingUs.toFixed(1)} µs for ${figures.traders} traders`, true],
   ];
   console.log('');
   for (const [name, value, met] of rows) {

@@ -382,6 +382,22 @@ const CATALOGUE: Record<string, { size: number | Size; layers: Layer[] }> = {
       { shape: text('QUARN', 340, 95, 11), color: WHITE },
     ],
   },
+  // The about page's emblem: the orange Q in a ring, over a rising chart line.
+  'aboutLogo.png': {
+    size: { width: 240, height: 180 },
+    layers: [
+      { shape: ring(120, 82, 70, 4), color: [255, 255, 255, 0.2] },
+      { shape: union(ring(120, 78, 40, 14), line(138, 104, 160, 128, 15)), color: ORANGE },
+      {
+        shape: union(
+          line(30, 164, 80, 140, 5),
+          line(80, 140, 130, 152, 5),
+          line(130, 152, 210, 118, 5),
+        ),
+        color: GREEN,
+      },
+    ],
+  },
   // The no-connection view: wifi arcs struck through.
   'connection.png': {
     size: 440,
@@ -397,6 +413,39 @@ const CATALOGUE: Record<string, { size: number | Size; layers: Layer[] }> = {
         color: WHITE,
       },
       { shape: line(90, 90, 350, 350, 22), color: ORANGE },
+    ],
+  },
+  // The empty list of trade ideas: a bell at rest.
+  'empty_notify.png': {
+    size: 230,
+    layers: [
+      {
+        shape: union(
+          intersect(circle(115, 110, 60), box(55, 50, 120, 60)),
+          box(55, 105, 120, 45),
+          box(40, 145, 150, 14, 7),
+          circle(115, 176, 14),
+          circle(115, 44, 9),
+        ),
+        color: [255, 255, 255, 0.35],
+      },
+    ],
+  },
+  // The strategy introduction: a filter funnel over three list lines.
+  'strategy-intro.png': {
+    size: { width: 400, height: 408 },
+    layers: [
+      { shape: list(60, 150, 150), color: [255, 255, 255, 0.35] },
+      {
+        shape: union(
+          line(210, 90, 350, 90, 18),
+          line(210, 90, 270, 190, 18),
+          line(350, 90, 290, 190, 18),
+          line(270, 190, 290, 190, 18),
+          line(280, 190, 280, 290, 22),
+        ),
+        color: ORANGE,
+      },
     ],
   },
   'pedia.png': { size: 96, layers: book(WHITE) },

@@ -1,5 +1,5 @@
 import './fonts.css';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, BackHandler } from 'react-native';
 import { registerApp } from '../src/app/appEntry';
 import { APP_VERSION, appIdentity, externalConfig } from '../src/app/config';
 import { configureBrowserConnectivity } from '../src/platform/connectivity.web';
@@ -13,6 +13,14 @@ configureBrowserConnectivity({ healthUrl: externalConfig.HEALTH_URL });
 configureBrowserPush({ streamUrl: externalConfig.PUSH_STREAM_URL });
 configureBrowserDevice({ appVersion: APP_VERSION });
 configureBrowserVersionLookup({ url: externalConfig.STORE_VERSION_URL });
+
+// The browser has no back button: react-native-web's BackHandler logs an
+// error for every listener, and side panels register one. Nothing to listen to.
+BackHandler.addEventListener = () => ({ remove: () => undefined });
+
+// The browser has no back button: react-native-web's BackHandler logs an
+// error for every listener, and side panels register one. Nothing to listen to.
+BackHandler.addEventListener = () => ({ remove: () => undefined });
 
 registerApp();
 AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });

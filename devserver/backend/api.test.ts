@@ -21,7 +21,8 @@ describe('GET /traders', () => {
   test('the "any" entry first, then traders with their stars, badges and pictures', async () => {
     const traders = (await get('/traders', { query: JSON.stringify({ app: 'quarn' }) })).data.data;
     expect(traders[0]).toEqual({ _id: 'any', nickname: 'Any', name: 'Any' });
-    expect(traders).toHaveLength(13);
+    const real = traders.slice(1);
+    expect(real.length).toBeGreaterThanOrEqual(25);
     const stats = {
       reliability: expect.any(Number),
       points: expect.any(Number),
@@ -30,22 +31,26 @@ describe('GET /traders', () => {
       winsCount: expect.any(Number),
       loosesCount: expect.any(Number),
     };
-    for (const trader of traders.slice(1)) {
-      expect(trader.quarnStars).toEqual({
-        level: expect.any(Number),
-        exp: expect.any(Number),
-        week: stats,
-        month: stats,
-        all: stats,
-      });
+    for (const trader of real) {
+      expect(trader.quarnStars).toMatchObject({ level: expect.any(Number), all: stats });
     }
-    // Some traders were idle this week, one has no picture.
-    expect(
-      traders.some(
-        (t: any) => t.quarnStars?.week.winsCount === 0 && t.quarnStars.week.loosesCount === 0,
-      ),
-    ).toBe(true);
-    expect(traders.slice(1).filter((t: any) => !t.avatar)).toHaveLength(1);
+    const idle = (period: string) => (t: any) =>
+      !t.quarnStars[period] ||
+      (t.quarnStars[period].winsCount === 0 && t.quarnStars[period].loosesCount === 0);
+    // Some traders were idle this week or month, or have no weekly stats at all.
+    expect(real.filter(idle('week')).length).toBeGreaterThan(1);
+    expect(real.some((t: any) => !t.quarnStars.week)).toBe(true);
+    expect(real.some(idle('month'))).toBe(true);
+    // One month without points, ties on points, numbers past 10000, every reliability band.
+    expect(real.filter((t: any) => !('points' in t.quarnStars.month))).toHaveLength(1);
+    const monthPoints = real.map((t: any) => t.quarnStars.month.points).filter(Boolean);
+    expect(new Set(monthPoints).size).toBeLessThan(monthPoints.length);
+    expect(real.some((t: any) => t.quarnStars.all.points > 10000)).toBe(true);
+    const bands = new Set<number>(
+      real.map((t: any) => Math.floor(t.quarnStars.all.reliability / 10)),
+    );
+    expect([...bands].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(real.filter((t: any) => !t.avatar)).toHaveLength(1);
     const withBadge = traders.find((t: any) => t.lastBadge);
     expect(withBadge.badges).toContainEqual({
       _id: withBadge.lastBadge.badge._id,
@@ -71,20 +76,50 @@ test('GET /badges filters the catalogue by type', async () => {
 });
 
 test('GET /mastery lists categories before their children, and videos with what the cards show', async () => {
-  const nodes = (await get('/mastery', { query: '{}', lang: 'en' })).data.data;
+  const nodes = (await get('/mastery', { query: '{}', lang: 'fr' })).data.data;
   const seen = new Set<string>();
   for (const node of nodes) {
     expect(node.parentId === '' || seen.has(node.parentId)).toBe(true);
     seen.add(node._id);
+    // The requested language's translation comes first.
+    expect(Object.keys(node.translations)[0]).toBe('fr');
     if (node.type === 'video') {
-      expect(node).toMatchObject({
-        url: expect.any(String),
-        poster: expect.any(String),
-        duration: expect.any(Number),
-      });
+      expect(node).toMatchObject({ url: expect.any(String), duration: expect.any(Number) });
     }
   }
-  expect(nodes.filter((node: { parentId: string }) => node.parentId === '')).toHaveLength(2);
+  const roots = nodes.filter((node: { parentId: string }) => node.parentId === '');
+  expect(roots.map((root: { name: string }) => root.name)).toEqual([
+    'Beginner',
+    'Advanced',
+    'Quick tips',
+  ]);
+  const childTypes = (root: { _id: string }) =>
+    new Set(
+      nodes
+        .filter((node: { parentId: string }) => node.parentId === root._id)
+        .map((node: { type: string }) => node.type),
+    );
+  expect(childTypes(roots[2])).toEqual(new Set(['video']));
+});
+
+test('the lesson clip is served whole and by byte ranges', async () => {
+  const videos = (await get('/mastery', { query: '{}', lang: 'en' })).data.data.filter(
+    (node: { type: string }) => node.type === 'video',
+  );
+  const url = videos[0].url as string;
+  expect(new Set(videos.map((video: { url: string }) => video.url))).toEqual(new Set([url]));
+  const whole = await fetch(url);
+  expect(whole.headers.get('content-type')).toBe('video/mp4');
+  const bytes = Buffer.from(await whole.arrayBuffer());
+  expect(bytes.subarray(4, 8).toString('latin1')).toBe('ftyp');
+
+  const part = await fetch(url, { headers: { Range: 'bytes=10-19' } });
+  expect(part.status).toBe(206);
+  expect(part.headers.get('content-range')).toBe(`bytes 10-19/${bytes.length}`);
+  expect(Buffer.from(await part.arrayBuffer())).toEqual(bytes.subarray(10, 20));
+  const tail = await fetch(url, { headers: { Range: 'bytes=-4' } });
+  expect(Buffer.from(await tail.arrayBuffer())).toEqual(bytes.subarray(bytes.length - 4));
+  expect((await fetch(url, { headers: { Range: `bytes=${bytes.length}-` } })).status).toBe(416);
 });
 
 test.each([

@@ -21,12 +21,13 @@ import { disclaimerRoutes } from './disclaimer';
 import { createFaq, faqRoutes } from './faq';
 import { feedbackRoutes, type FeedbackRecord } from './feedback';
 import { createMarkets } from './markets';
+import { LESSON_CLIP_PATH, serveLessonClip } from './lessonClip';
 import { createMastery, masteryRoutes } from './mastery';
 import { createNotifications, notificationRoutes } from './notifications';
 import { servePicture } from './pictures';
 import { quoteRoutes } from './quotes';
 import { createSignalFeed, signalRoutes, type SignalFeed } from './signals';
-import { createTraders, traderRoutes } from './traders';
+import { concentrateIdeas, createTraders, traderRoutes } from './traders';
 
 export interface Backend {
   handle: RouteHandler;
@@ -62,9 +63,10 @@ export function createBackend(deps: {
   const currencyPairs = createCurrencyPairs(random, markets, publicUrl);
   const signalFeed = createSignalFeed(random, { traders, markets, publicUrl, startedAt });
   const { signals } = signalFeed;
+  concentrateIdeas(signals, traders[1]);
   const notifications = createNotifications(random, { signals, publicUrl, startedAt });
   const mastery = createMastery(random, { publicUrl, startedAt });
-  const faq = createFaq(random);
+  const faq = createFaq(random, publicUrl);
   const appVersions = createAppVersions(startedAt);
   const feedback: FeedbackRecord[] = [];
 
@@ -129,6 +131,9 @@ export function createBackend(deps: {
     },
     async handle(req) {
       // Pictures are loaded by image views, which send none of the app's headers.
+      if (req.method === 'GET' && req.path === LESSON_CLIP_PATH) {
+        return serveLessonClip(req);
+      }
       if (req.method === 'GET' && req.path.startsWith('/static/')) {
         return servePicture(req.path.slice('/static'.length));
       }

@@ -38,7 +38,7 @@ test('a category pages by page and perPage, without repeating entries', async ()
     _id: expect.any(String),
     categoryId: first._id,
     title: expect.any(String),
-    html: expect.stringMatching(/^<p>.*<\/p>$/),
+    html: expect.stringMatching(/^<h3>.*<\/h3><p>/),
   });
   // The app sends "{}" when it names no page.
   expect((await get(`/faq-category/${first._id}/faqs`, { query: '{}' })).data.data.page).toBe(1);

@@ -106,7 +106,31 @@ const CATEGORIES: [string, [string, string][]][] = [
 
 const plainText = (html: string) => html.replace(/<[^>]*>/g, ' ');
 
-export function createFaq(random: Random): { categories: FaqCategory[]; items: FaqItem[] } {
+// Answers written as the back end's editors write them: a heading that repeats
+// the question, lists, pictures on their own and inside a paragraph, and an
+// embedded video.
+const richAnswers = (picture: (name: string) => string): Record<string, string> => ({
+  'How do I sign in?':
+    '<h3>How do I sign in?</h3>' +
+    '<p>Use the user name and password of your account on the login screen.</p>' +
+    '<ul><li>Tick the disclaimer first.</li><li>Then press Login.</li></ul>',
+  'Where do I find the trade ideas?':
+    '<p>They are on the Strategies tab, newest first.</p>' +
+    `<img src="${picture('faq-strategies')}" alt="The Strategies tab"/>` +
+    `<p>Each card shows its trader <img src="${picture('faq-trader')}" alt="A trader"/> on top.</p>`,
+  'How do notifications work?':
+    '<h3>Notifications</h3>' +
+    '<p>You get a notification for every new idea of the traders you follow.</p>' +
+    '<ol><li>Choose your favourite traders in Settings.</li>' +
+    '<li>Allow notifications when the phone asks.</li></ol>' +
+    '<iframe src="https://www.youtube-nocookie.com/embed/quarn-notifications" width="300" height="170"></iframe>',
+});
+
+export function createFaq(
+  random: Random,
+  publicUrl: (path: string) => string = path => path,
+): { categories: FaqCategory[]; items: FaqItem[] } {
+  const rich = richAnswers(name => publicUrl(`/api/static/posters/${name}.png`));
   const categories: FaqCategory[] = [];
   const items: FaqItem[] = [];
   for (const [title, entries] of CATEGORIES) {
@@ -117,7 +141,7 @@ export function createFaq(random: Random): { categories: FaqCategory[]; items: F
         _id: random.id(),
         categoryId: category._id,
         title: question,
-        html: `<p>${answer}</p>`,
+        html: rich[question] ?? `<p>${answer}</p>`,
       });
     }
   }

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { ActionSheetHost } from '../platform/actionSheet';
 import { AlertHost } from '../platform/AlertHost';
 import { connectApiClient } from '../store/apiClientWiring';
 import { storeHolder } from '../store/storeHolder';
@@ -23,7 +24,9 @@ export const App = () => (
       <View style={styles.fill}>
         <Provider store={storeHolder.store}>
           <PersistGate persistor={storeHolder.persistor} loading={null}>
-            <AppNavigator />
+            <ActionSheetHost>
+              <AppNavigator />
+            </ActionSheetHost>
             <GlobalModalContainer />
             <AlertHost />
           </PersistGate>

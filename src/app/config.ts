@@ -54,14 +54,19 @@ export const externalConfig = Object.freeze({
   FORGOT_PASSWORD_URL:
     setting(process.env.QUARN_FORGOT_PASSWORD_URL) ?? 'https://quarn.example/password-recovery',
   SIGN_UP_URL: setting(process.env.QUARN_SIGN_UP_URL) ?? 'https://quarn.example/sign-up',
-  TERMS_URL: setting(process.env.QUARN_TERMS_URL) ?? 'https://quarn.example/terms',
-  PRIVACY_URL: setting(process.env.QUARN_PRIVACY_URL) ?? 'https://quarn.example/privacy',
-  CONTACT_URL: setting(process.env.QUARN_CONTACT_URL) ?? 'https://quarn.example/contact',
+  TERMS_URL: setting(process.env.QUARN_TERMS_URL) ?? 'https://quarn.example/terms_of_use',
+  PRIVACY_URL: setting(process.env.QUARN_PRIVACY_URL) ?? 'https://quarn.example/privacy_policy',
+  CONTACT_URL: setting(process.env.QUARN_CONTACT_URL) ?? 'https://quarn.example/contact_us',
   LIVE_SCHEDULE_URL:
-    setting(process.env.QUARN_LIVE_SCHEDULE_URL) ?? 'https://education.example/schedule',
-  EDUCATORS_URL: setting(process.env.QUARN_EDUCATORS_URL) ?? 'https://education.example/educators',
+    setting(process.env.QUARN_LIVE_SCHEDULE_URL) ?? 'https://education.example/live/live-schedules',
+  EDUCATORS_URL:
+    setting(process.env.QUARN_EDUCATORS_URL) ?? 'https://education.example/live/educators',
   ACTIVE_CHANNELS_URL:
-    setting(process.env.QUARN_ACTIVE_CHANNELS_URL) ?? 'https://education.example/live',
+    setting(process.env.QUARN_ACTIVE_CHANNELS_URL) ??
+    'https://education.example/live/active-channels',
+  /** Hosts whose pages the FAQ answers may embed as frames, comma-separated. */
+  FAQ_FRAME_HOSTS:
+    setting(process.env.QUARN_FAQ_FRAME_HOSTS) ?? 'www.youtube-nocookie.com,player.vimeo.com',
 });
 
 export const appIdentity = Object.freeze({ name: 'tovane', displayName: 'QUARN' });

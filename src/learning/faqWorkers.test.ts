@@ -88,6 +88,27 @@ describe('FAQ categories', () => {
     expect(requestsTo(/\/faqs$/)).toHaveLength(2);
   });
 
+  test('a page asked for before the categories were loaded anew is dropped', async () => {
+    const [first] = await loadCategories();
+    const held = server().control.hold({ path: /\/faqs$/ });
+    store.dispatch(fetchCategoryFaqs.started(first._id));
+    await held.arrived;
+
+    // Loaded anew: the first category starts again from its first page, which takes a while.
+    server().control.failNext({ kind: 'delay', ms: 300, path: /\/faqs$/ });
+    store.dispatch(fetchCategories.started());
+    await store.waitForAction(fetchCategories.done.type);
+    held.release();
+    await store.waitForState(() => requestsTo(/\/faqs$/)[1]?.status !== undefined);
+    await new Promise(resolve => setTimeout(resolve, 30));
+    expect(store.getState().faq.categories[0].items).toEqual([]);
+
+    await store.waitForState(state => state.faq.categories[0].meta.page === 1);
+    const { items, meta } = store.getState().faq.categories[0];
+    expect(meta.page).toBe(1);
+    expect(items.map(item => item._id)).toEqual(first.items.map(item => item._id));
+  });
+
   test('a failed page keeps what was loaded, clears its flag and is reported', async () => {
     const [first] = await loadCategories();
     server().control.failNext({ kind: 'status', status: 500, path: /\/faqs$/ });

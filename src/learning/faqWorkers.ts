@@ -75,13 +75,21 @@ export function* categoryFaqsWorker({ payload: id }: Action<string>) {
   try {
     const lang: string = yield select(selectLanguageTag);
     const categories: FaqCategory[] = yield select(selectCategories);
-    const meta = categories.find(item => item._id === id)?.meta;
+    const queryParams = nextPageQuery(categories.find(item => item._id === id)?.meta);
     const answer: PageAnswer = yield call(apiRequests.getCategoryFaqsReq, {
       lang,
       id,
-      queryParams: nextPageQuery(meta),
+      queryParams,
     });
-    yield put(fetchCategoryFaqs.done({ params: id, result: toPage(answer) }));
+    const page = toPage(answer);
+    // Only the page that follows what the category holds now joins it: a page asked for
+    // before the categories were loaded anew belongs to a list no longer shown, and a
+    // second answer for the same page would add nothing.
+    const now: FaqCategory[] = yield select(selectCategories);
+    const held = now.find(item => item._id === id)?.meta.page ?? 0;
+    if (held + 1 === queryParams.page) {
+      yield put(fetchCategoryFaqs.done({ params: id, result: page }));
+    }
   } catch (failure) {
     handleError(failure, REPORT);
     yield put(fetchCategoryFaqs.failed({ params: id, error: toActionError(failure) }));

@@ -35,7 +35,7 @@ describe('mastery lessons', () => {
 
     const { categories, loading } = store.getState().mastery;
     expect(loading).toBe(false);
-    expect(names(categories)).toEqual(['Beginner', 'Advanced']);
+    expect(names(categories)).toEqual(['Beginner', 'Advanced', 'Quick tips']);
     const basics = categories[0].subcategories?.[0];
     expect(basics).toMatchObject({ name: 'Basics', type: 'category', position: 4 });
     expect(

@@ -70,7 +70,7 @@ describe('CheckAuthScreen', () => {
     expect(nav.path()).toEqual(['checkAuth']);
     expect(splashScreen.hidden).toBe(false);
 
-    expect(await screen.findByTestId('strategies-placeholder', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('signals-screen', {}, { timeout: 3000 })).toBeTruthy();
     expect(splashScreen.hidden).toBe(true);
   });
 

@@ -24,7 +24,7 @@ const openMenuSignedIn = async () => {
   const nav = await renderNavigator(PrimaryNav.getComponent(), routeTreeOf(PrimaryNav), store);
   await nav.act(() => navigationService.switchTo(mainSwitchNavTypes.LOGIN_STACK));
   await nav.act(() => store.dispatch(signIn.started({ username: 'demo', password: 'demo1234' })));
-  await screen.findByTestId('strategies-placeholder', {}, { timeout: 5000 });
+  await screen.findByTestId('signals-screen', {}, { timeout: 5000 });
   await nav.act(() => nav.ref.dispatch(DrawerActions.openDrawer()));
   return nav;
 };
@@ -58,7 +58,11 @@ describe('DrawerMenu', () => {
 
   it('opens the disclaimer over the tabs, and its acknowledgement leads back', async () => {
     const nav = await openMenuSignedIn();
-    await nav.act(() => fireEvent.press(screen.getByText('Disclaimer')));
+    // The menu's entry, not the link of the same name above the trade ideas.
+    const entry = screen
+      .getAllByText('Disclaimer')
+      .find(text => text.props.accessibilityRole !== 'link');
+    await nav.act(() => fireEvent.press(entry!));
     expect(nav.isDrawerOpen()).toBe(false);
     expect(nav.focused().name).toBe('disclaimer');
     expect(await screen.findByText(/personal opinions of their traders/)).toBeTruthy();

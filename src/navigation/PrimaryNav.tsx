@@ -1,8 +1,10 @@
 import React from 'react';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import {
   createStackNavigator,
@@ -16,13 +18,29 @@ import { SupportedExchangesScreen } from '../crypto/exchanges/SupportedExchanges
 import { ManageExchangesScreen } from '../crypto/manageExchanges/ManageExchangesScreen';
 import { TradeDetailsScreen } from '../crypto/tradeDetails/TradeDetailsScreen';
 import { TradesScreen } from '../crypto/trades/TradesScreen';
+import { AboutContainer } from '../account/AboutScreen/AboutContainer';
+import { FeedbackContainer } from '../account/FeedbackScreen/FeedbackContainer';
+import { HelpContainer } from '../account/HelpScreen/HelpContainer';
+import { LanguageSettingsContainer } from '../account/LanguageSettingsScreen/LanguageSettingsContainer';
+import { LiveStreamScreen } from '../account/LiveStreamScreen/LiveStreamScreen';
+import { SettingsContainer } from '../account/SettingsScreen/SettingsContainer';
+import { ToolsContainer } from '../account/ToolsScreen/ToolsScreen';
 import { t } from '../i18n/translator';
 import type { TranslationKey } from '../i18n/types';
+import { FaqScreen } from '../learning/faq/FaqScreen';
+import { MasteryContainer } from '../learning/mastery/MasteryScreen';
+import { VideoPlayerRoute } from '../learning/player/VideoPlayerScreen';
 import { localization } from '../platform/localization';
 import { MainHeaderContainer, type MainHeaderProps } from '../ui/headers/MainHeader';
 import { StackHeaderContainer, type StackHeaderOptions } from '../ui/headers/StackHeader';
-import { ComingSoonScreen, ComingSoonView } from '../ui/lists/ComingSoonView';
+import { ComingSoonScreen } from '../ui/lists/ComingSoonView';
 import { colors } from '../ui/theme';
+import { EditFilterScreen } from '../signals/SignalsScreen/EditFilterScreen';
+import { SignalsScreen } from '../signals/SignalsScreen/SignalsScreen';
+import { SingleSignalScreen } from '../signals/SingleSignalScreen/SingleSignalScreen';
+import { LeaderboardContainer } from '../traders/LeaderboardScreen/LeaderboardContainer';
+import { StrategySettingsContainer } from '../traders/StrategySettingsScreen/StrategySettingsContainer';
+import { TraderProfileContainer } from '../traders/TraderProfileScreen/TraderProfileContainer';
 import { brandMenuConfig } from './brandMenuConfig';
 import { CheckAuthScreen } from './CheckAuthScreen';
 import { createSwitchNavigator } from './createSwitchNavigator';
@@ -34,10 +52,13 @@ import { MainTabBar } from './MainTabBar';
 import {
   archiveNavTypes,
   drawerNavTypes,
+  helpNavTypes,
   loginNavTypes,
   mainBottomTabNavTypes,
   mainSwitchNavTypes,
+  masteryNavTypes,
   settingsNavTypes,
+  toolsNavTypes,
   topGlowRanksNavTypes,
   tradesNavTypes,
   type MainBottomTabRoute,
@@ -45,13 +66,16 @@ import {
 import type {
   ArchiveStackParamList,
   DrawerParamList,
+  HelpStackParamList,
   LoginStackParamList,
   MainBottomTabParamList,
+  GlowRanksTabParamList,
   MainStackParamList,
   RootStackParamList,
   TradesTopTabParamList,
+  SettingsStackParamList,
+  ToolsStackParamList,
 } from './routeTypes';
-import { StrategiesPlaceholderScreen } from './StrategiesPlaceholderScreen';
 import { LotCalculatorScreen } from '../signals/calculator/LotCalculatorScreen';
 import { LotCalculatorTitle, ResetButton } from '../signals/calculator/calculatorHeader';
 import { ArchiveScreen } from '../signals/pastResults/ArchiveScreen';
@@ -132,6 +156,28 @@ const TradesTopTabs = createMaterialTopTabNavigator<TradesTopTabParamList>({
   } satisfies Record<keyof TradesTopTabParamList, unknown>,
 });
 
+/** The leaderboards: one tab per period, each ranking on its own. */
+const GlowRanksTopTabs = createMaterialTopTabNavigator<GlowRanksTabParamList>({
+  ...topGlowRanksConfig,
+  screens: {
+    [topGlowRanksNavTypes.MONTHLY]: {
+      screen: LeaderboardContainer,
+      initialParams: { type: 'month' as const },
+      options: () => ({ title: t('monthly') }),
+    },
+    [topGlowRanksNavTypes.WEEKLY]: {
+      screen: LeaderboardContainer,
+      initialParams: { type: 'week' as const },
+      options: () => ({ title: t('weekly') }),
+    },
+    [topGlowRanksNavTypes.ALLTIME]: {
+      screen: LeaderboardContainer,
+      initialParams: { type: 'all' as const },
+      options: () => ({ title: t('allTime') }),
+    },
+  } satisfies Record<keyof GlowRanksTabParamList, unknown>,
+});
+
 // ---- Bottom tabs
 
 export const mainTabConfig = {
@@ -144,9 +190,12 @@ export const mainTabConfig = {
 const MainBottomTabs = createBottomTabNavigator<MainBottomTabParamList>({
   ...mainTabConfig,
   screens: {
-    [mainBottomTabNavTypes.SIGNALS]: StrategiesPlaceholderScreen,
+    [mainBottomTabNavTypes.SIGNALS]: SignalsScreen,
     [mainBottomTabNavTypes.TRADES]: { screen: TradesTopTabs, if: ifTrading },
+    [mainBottomTabNavTypes.TOP_GLOWRANKS]: GlowRanksTopTabs,
     [mainBottomTabNavTypes.MARKET_PREDICTION]: ComingSoonScreen,
+    [mainBottomTabNavTypes.MASTERY]: MasteryContainer,
+    [mainBottomTabNavTypes.FAQ]: FaqScreen,
   } satisfies Record<keyof MainBottomTabParamList, unknown>,
 });
 
@@ -192,6 +241,46 @@ const lotCalculatorOptions = headerOptions({
   headerRight: <ResetButton />,
 });
 
+// ---- Settings, help and tools
+
+const SettingsStack = createStackNavigator<SettingsStackParamList>({
+  screenOptions: stackScreenOptions,
+  screens: {
+    [settingsNavTypes.SETTINGS]: { screen: SettingsContainer, options: titled('settings') },
+    // The screen hands its header the Done button.
+    [settingsNavTypes.LANGUAGE_SETTINGS]: {
+      screen: LanguageSettingsContainer,
+      options: titled('settings'),
+    },
+    // The picker puts its Done in the header itself.
+    [settingsNavTypes.STRATEGY_SETTINGS]: {
+      screen: StrategySettingsContainer,
+      options: titled('settings'),
+    },
+    // The screen draws its own header.
+    [settingsNavTypes.MANAGE_EXCHANGES_SETTINGS]: {
+      screen: ManageExchangesScreen,
+      options: () => ({ headerShown: false, title: t('manageExchanges') }),
+      if: ifTrading,
+    },
+  } satisfies Record<keyof SettingsStackParamList, unknown>,
+});
+
+const HelpStack = createStackNavigator<HelpStackParamList>({
+  screenOptions: stackScreenOptions,
+  screens: {
+    [helpNavTypes.HELP_MAIN]: { screen: HelpContainer, options: titled('help') },
+    [helpNavTypes.ABOUT]: { screen: AboutContainer, options: titled('about') },
+  } satisfies Record<keyof HelpStackParamList, unknown>,
+});
+
+const ToolsStack = createStackNavigator<ToolsStackParamList>({
+  screenOptions: stackScreenOptions,
+  screens: {
+    [toolsNavTypes.TOOLS]: { screen: ToolsContainer, options: titled('tools') },
+  } satisfies Record<keyof ToolsStackParamList, unknown>,
+});
+
 // ---- Main stack and side menu
 
 const MainStack = createStackNavigator<MainStackParamList>({
@@ -202,11 +291,11 @@ const MainStack = createStackNavigator<MainStackParamList>({
     [drawerNavTypes.DISCLAIMER]: { screen: DisclaimerScreen, options: titled('disclaimerTitle') },
     // Saved filters are a placeholder of the trade ideas; nothing opens them yet.
     [drawerNavTypes.ADD_FILTER]: {
-      screen: ComingSoonView,
+      screen: EditFilterScreen,
       options: filterRouteOptions('addFilter'),
     },
     [drawerNavTypes.EDIT_FILTER]: {
-      screen: ComingSoonView,
+      screen: EditFilterScreen,
       options: filterRouteOptions('editFilter'),
     },
     [drawerNavTypes.LOT_CALCULATOR]: { screen: LotCalculatorScreen, options: lotCalculatorOptions },
@@ -238,11 +327,25 @@ const MainStack = createStackNavigator<MainStackParamList>({
       options: titled('order'),
       if: ifTrading,
     },
-    // The screen draws its own header.
-    [settingsNavTypes.MANAGE_EXCHANGES_SETTINGS]: {
-      screen: ManageExchangesScreen,
-      options: () => ({ headerShown: false, title: t('manageExchanges') }),
-      if: ifTrading,
+    [drawerNavTypes.SETTINGS]: { screen: SettingsStack, options: { headerShown: false } },
+    [drawerNavTypes.HELP]: { screen: HelpStack, options: { headerShown: false } },
+    [drawerNavTypes.TOOLS_MAIN]: { screen: ToolsStack, options: { headerShown: false } },
+    [drawerNavTypes.FEEDBACK]: { screen: FeedbackContainer, options: titled('feedback') },
+    [drawerNavTypes.WATCH_LIVE]: { screen: LiveStreamScreen, options: titled('liveStream') },
+    [drawerNavTypes.NOTIFICATION_SINGLE_SIGNAL]: {
+      screen: SingleSignalScreen,
+      options: titled('tradeIdeaInfo'),
+    },
+    // A tapped lesson notification opens the lessons here.
+    [masteryNavTypes.MASTERY_MAIN]: { screen: MasteryContainer, options: titled('mastery') },
+    [masteryNavTypes.VIDEO_PLAYER]: { screen: VideoPlayerRoute, options: { headerShown: false } },
+    [drawerNavTypes.TOP_GLOWRANKS]: {
+      screen: GlowRanksTopTabs,
+      options: titled(brandMenuConfig.titleGlowRanks),
+    },
+    [drawerNavTypes.SINGLE_TRADER]: {
+      screen: TraderProfileContainer,
+      options: titled('traderInfo'),
     },
   } satisfies Record<keyof MainStackParamList, unknown>,
 });

@@ -95,7 +95,7 @@ describe('the app tree', () => {
     const nav = await renderApp();
     expect(nav.path()).toEqual(['checkAuth']);
     expect(screen.getByTestId('check-auth')).toBeTruthy();
-    expect(screen.queryByTestId('strategies-placeholder')).toBeNull();
+    expect(screen.queryByTestId('signals-screen')).toBeNull();
   });
 
   it('shows the signed-in app on Strategies when the login stack navigates to drawerStack', async () => {
@@ -104,7 +104,7 @@ describe('the app tree', () => {
     expect(nav.path()).toEqual(['loginStack', 'login']);
     await nav.act(() => navigationService.navigate(mainSwitchNavTypes.DRAWER_STACK));
     expect(nav.path()).toEqual([...SIGNED_IN, 'Strategies']);
-    expect(screen.getByTestId('strategies-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('signals-screen')).toBeTruthy();
   });
 
   it.each([
@@ -157,7 +157,7 @@ describe('the app tree', () => {
 
   it.each([
     ['a name no navigator registers', drawerNavTypes.FAQ],
-    ['a route whose screen is not built yet', drawerNavTypes.SETTINGS],
+    ['a route whose screen is not built yet', drawerNavTypes.TOP_TIDE_RANKS],
   ])('changes nothing for %s', async (_, name) => {
     const nav = await signedIn();
     await nav.act(() => navigationService.navigate(name));
@@ -168,7 +168,7 @@ describe('the app tree', () => {
     const nav = await signedIn();
     await nav.act(() => navigationService.navigate(drawerNavTypes.DISCLAIMER));
     await nav.act(() => navigationService.switchTo(mainSwitchNavTypes.LOGIN_STACK));
-    expect(screen.queryByTestId('strategies-placeholder')).toBeNull();
+    expect(screen.queryByTestId('signals-screen')).toBeNull();
     await nav.act(() => navigationService.navigate(mainSwitchNavTypes.DRAWER_STACK));
     expect(nav.stack()).toEqual(['main_bottom_tab']);
     expect(nav.path()).toEqual([...SIGNED_IN, 'Strategies']);

@@ -2,7 +2,10 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ConnectExchangeParams } from '../crypto/exchanges/ConnectExchangeScreen';
 import type { OrderRecord } from '../crypto/orderRecords';
 import type { LotCalculatorParams } from '../signals/calculator/LotCalculatorScreen';
+import type { VideoPlayerParams } from '../learning/player/VideoPlayerScreen';
 import type { Signal } from '../signals/signalTypes';
+import type { LanguageConfig } from '../store/language';
+import type { LeaderboardEntry, Period } from '../traders/ranking';
 import type {
   archiveNavTypes,
   drawerNavTypes,
@@ -51,9 +54,10 @@ export interface FilterParams {
 
 /** One trade idea: the held record or the back end's answer, and the error when it failed. */
 export interface SingleSignalParams {
-  item: Signal | null;
-  loading: boolean;
+  item?: Signal | null;
+  /** Shown only while there is no `item`. */
   error?: string;
+  loading?: boolean;
 }
 
 /** A past result opened from the archive list. */
@@ -70,10 +74,23 @@ export interface TradeDetailsParams {
 export interface TradesTabParams {
   type?: 'active' | 'archive';
 }
+/** The language picker: the language its header's Done would apply. */
+export interface LanguageSettingsParams {
+  language?: LanguageConfig;
+}
+
+/** A leaderboard tab: the period it ranks. */
+export interface LeaderboardTabParams {
+  type: Period;
+}
+
+/** The trader profile: a leaderboard's entry, or the trader's id to rank on all-time stats. */
+export type TraderProfileParams = { item: LeaderboardEntry } | { traderId: string };
 
 /** The params of the routes that take any; every other route takes none. */
 interface RouteParamsByName {
   Strategies: StrategiesParams | undefined;
+  languageSettings: LanguageSettingsParams | undefined;
   notification_single_signal: SingleSignalParams;
   ADD_FILTER: FilterParams | undefined;
   EDIT_FILTER: FilterParams | undefined;
@@ -83,6 +100,11 @@ interface RouteParamsByName {
   SINGLE_TRADE: TradeDetailsParams;
   tradesActive: TradesTabParams | undefined;
   tradesArchive: TradesTabParams | undefined;
+  video_player: VideoPlayerParams;
+  glowRanksMonth: LeaderboardTabParams | undefined;
+  glowRanksWeek: LeaderboardTabParams | undefined;
+  glowRanksAll: LeaderboardTabParams | undefined;
+  single_trader: TraderProfileParams;
 }
 
 /**
@@ -111,10 +133,35 @@ export type TradesTopTabParamList = {
   tradesArchive: RouteParams<'tradesArchive'>;
 };
 
+export type GlowRanksTabParamList = {
+  glowRanksMonth: RouteParams<'glowRanksMonth'>;
+  glowRanksWeek: RouteParams<'glowRanksWeek'>;
+  glowRanksAll: RouteParams<'glowRanksAll'>;
+};
+
+export type SettingsStackParamList = {
+  settings: RouteParams<'settings'>;
+  languageSettings: RouteParams<'languageSettings'>;
+  strategySettings: RouteParams<'strategySettings'>;
+  manageExchangesSettings: RouteParams<'manageExchangesSettings'>;
+};
+
+export type HelpStackParamList = {
+  helpMain: RouteParams<'helpMain'>;
+  aboutMain: RouteParams<'aboutMain'>;
+};
+
+export type ToolsStackParamList = {
+  tools: RouteParams<'tools'>;
+};
+
 export type MainBottomTabParamList = {
   Strategies: RouteParams<'Strategies'>;
   trades: NavigatorScreenParams<TradesTopTabParamList> | undefined;
+  top_glowranks: NavigatorScreenParams<GlowRanksTabParamList> | undefined;
   'Market Prediction': RouteParams<'Market Prediction'>;
+  mastery: RouteParams<'mastery'>;
+  FAQ: RouteParams<'FAQ'>;
 };
 
 export type MainStackParamList = {
@@ -128,7 +175,16 @@ export type MainStackParamList = {
   NewConnectionCrypto: RouteParams<'NewConnectionCrypto'>;
   NewConnectionCreateCrypto: RouteParams<'NewConnectionCreateCrypto'>;
   SINGLE_TRADE: RouteParams<'SINGLE_TRADE'>;
-  manageExchangesSettings: RouteParams<'manageExchangesSettings'>;
+  settingsMain: NavigatorScreenParams<SettingsStackParamList> | undefined;
+  help: NavigatorScreenParams<HelpStackParamList> | undefined;
+  main_tools: NavigatorScreenParams<ToolsStackParamList> | undefined;
+  feedback: RouteParams<'feedback'>;
+  watch_live: RouteParams<'watch_live'>;
+  notification_single_signal: RouteParams<'notification_single_signal'>;
+  mastery_main: RouteParams<'mastery_main'>;
+  video_player: RouteParams<'video_player'>;
+  top_glowranks: NavigatorScreenParams<GlowRanksTabParamList> | undefined;
+  single_trader: RouteParams<'single_trader'>;
 };
 
 /** The past results and the ideas opened from them. */

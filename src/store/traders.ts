@@ -47,6 +47,8 @@ export interface ProfileSignals {
   isFetchingMore: boolean;
   data: Signal[];
   meta: { skip: number; hasMore: boolean };
+  /** Counts the profile openings and closings; a page asked under an earlier one is dropped. */
+  session: number;
 }
 
 // ---- State ----
@@ -71,6 +73,7 @@ const initialProfileSignals: ProfileSignals = {
   isFetchingMore: false,
   data: [],
   meta: { skip: 0, hasMore: true },
+  session: 0,
 };
 
 export const initialTradersState: TradersState = {
@@ -114,6 +117,7 @@ export const traders = reducerWithInitialState(initialTradersState)
       meta: { skip: 0, hasMore: true },
       signalsError: null,
       data: [],
+      session: state.profileSignals.session + 1,
     },
   }))
   .case(getMoreTraderSignals.started, state => ({
@@ -133,10 +137,15 @@ export const traders = reducerWithInitialState(initialTradersState)
       },
     },
   }))
-  // `isFetchingMore` stays set: the profile asks for no further page until it is reset.
+  // The ideas shown stay; the profile may ask for the page again.
   .case(getMoreTraderSignals.failed, (state, { error }) => ({
     ...state,
-    profileSignals: { ...state.profileSignals, loading: false, signalsError: error },
+    profileSignals: {
+      ...state.profileSignals,
+      loading: false,
+      isFetchingMore: false,
+      signalsError: error,
+    },
   }))
   .case(setStrategyPreference, (state, { strategyIds, strategyNames }) => ({
     ...state,
@@ -147,4 +156,7 @@ export const traders = reducerWithInitialState(initialTradersState)
     ...state,
     strategyPreferenceIntroShown,
   }))
-  .case(resetProfileSignals, state => ({ ...state, profileSignals: initialProfileSignals }));
+  .case(resetProfileSignals, state => ({
+    ...state,
+    profileSignals: { ...initialProfileSignals, session: state.profileSignals.session + 1 },
+  }));

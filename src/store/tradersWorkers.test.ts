@@ -223,7 +223,7 @@ describe("a trader's trade ideas", () => {
     expect(profile().data).toEqual(ideas(0, received));
   });
 
-  test('a failed page sets the error, keeps what was loaded and asks for nothing more until reset', async () => {
+  test('a failed page sets the error, keeps what was loaded and ends its request; a reset empties it', async () => {
     const { traderId } = await traderWithIdeas();
     store.dispatch(getTraderSignals(traderId));
     await store.waitForState(() => !profile().loading);
@@ -238,7 +238,7 @@ describe("a trader's trade ideas", () => {
     store.dispatch(getMoreTraderSignals.started(traderId));
     await store.waitForState(() => profile().signalsError !== null);
 
-    expect(profile()).toMatchObject({ data: loaded, isFetchingMore: true, loading: false });
+    expect(profile()).toMatchObject({ data: loaded, isFetchingMore: false, loading: false });
     expect(profile().signalsError?.title).toBe('E_SIGNALS');
 
     store.dispatch(resetProfileSignals());
@@ -248,7 +248,36 @@ describe("a trader's trade ideas", () => {
       isFetchingMore: false,
       data: [],
       meta: { skip: 0, hasMore: true },
+      session: expect.any(Number),
     });
+  });
+
+  test.each([
+    ['closed', false],
+    ['opened anew', true],
+  ])('a page that answers after its profile was %s is dropped', async (_, reopen) => {
+    const { traderId } = await traderWithIdeas();
+    store.dispatch(getTraderSignals(traderId));
+    await store.waitForState(() => !profile().loading);
+    const held = server().control.hold({ path: '/signals' });
+    store.dispatch(getMoreTraderSignals.started(traderId));
+    await held.arrived;
+
+    if (reopen) {
+      store.dispatch(getTraderSignals(traderId));
+      await store.waitForState(() => !profile().loading);
+    } else {
+      store.dispatch(resetProfileSignals());
+    }
+    const shown = profile();
+    // It fails, so its end shows in the crash report even though nothing is stored.
+    const reportsBefore = crashReporter.reports.length;
+    held.release({ kind: 'status', status: 500, body: { code: 'E_LATE' } });
+    await waitUntil(() => crashReporter.reports.length > reportsBefore);
+
+    expect(profile()).toEqual(shown);
+    expect(profile().signalsError).toBeNull();
+    expect(profile().data).toHaveLength(reopen ? 10 : 0);
   });
 });
 

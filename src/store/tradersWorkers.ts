@@ -69,7 +69,10 @@ export function* traderSignalsWorker({ payload: traderId }: Action<string>) {
   yield put(getMoreTraderSignals.started(traderId));
 }
 
+const selectProfileSession = (state: RootState) => state.traders.profileSignals.session;
+
 export function* moreTraderSignalsWorker({ payload: traderId }: Action<string>) {
+  const session: number = yield select(selectProfileSession);
   const skip: number = yield select((state: RootState) => state.traders.profileSignals.meta.skip);
   const languageTag: string = yield select(selectLanguageTag);
   const query: ListQuery = {
@@ -81,10 +84,19 @@ export function* moreTraderSignalsWorker({ payload: traderId }: Action<string>) 
   };
   try {
     const answer: ApiAnswer<unknown> = yield call(apiRequests.getSignalsReq, query, languageTag);
+    // A page of a profile closed (or opened anew) meanwhile belongs to nothing shown now.
+    const sessionNow: number = yield select(selectProfileSession);
+    if (sessionNow !== session) {
+      return;
+    }
     yield put(getMoreTraderSignals.done({ params: traderId, result: listOf<Signal>(answer) }));
   } catch (caught) {
-    yield put(getMoreTraderSignals.failed({ params: traderId, error: toActionError(caught) }));
     handleError(caught);
+    const sessionNow: number = yield select(selectProfileSession);
+    if (sessionNow !== session) {
+      return;
+    }
+    yield put(getMoreTraderSignals.failed({ params: traderId, error: toActionError(caught) }));
   }
 }
 

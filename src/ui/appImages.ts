@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import clockOutline from '../../assets/images/clock-outline.png';
+import emptyNotify from '../../assets/images/empty_notify.png';
 import emptyTradeHistory from '../../assets/images/empty_trade_history.png';
 import emptyTrades from '../../assets/images/empty_trades.png';
 import exchangeAssist from '../../assets/images/exchange_assist.png';
@@ -13,6 +14,7 @@ import okQuarn from '../../assets/images/ok_quarn.png';
 import pedia from '../../assets/images/pedia.png';
 import pediaPrimary from '../../assets/images/pedia_primary.png';
 import pediaSecondary from '../../assets/images/pedia_secondary.png';
+import strategyIntro from '../../assets/images/strategy-intro.png';
 import user from '../../assets/images/user.png';
 
 /** The app's shared pictures, each an image view's source. */
@@ -32,4 +34,6 @@ export const appImages = Object.freeze({
   pedia,
   pediaSecondary,
   pediaPrimary,
+  emptyNotify,
+  strategyIntro,
 }) satisfies Readonly<Record<string, ImageSourcePropType>>;

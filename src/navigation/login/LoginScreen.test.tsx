@@ -94,7 +94,7 @@ describe('LoginScreen', () => {
     fireEvent.changeText(usernameField(), 'demo');
     fireEvent.changeText(passwordField(), 'demo1234');
     fireEvent.press(screen.getByText('Login'));
-    expect(await screen.findByTestId('strategies-placeholder', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('signals-screen', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it("shows a server's error text as it stands, with only its https address as a link", async () => {

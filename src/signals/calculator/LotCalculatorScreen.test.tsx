@@ -41,7 +41,7 @@ const signedIn = async () => {
   view = nav;
   await nav.act(() => navigationService.switchTo(mainSwitchNavTypes.LOGIN_STACK));
   await nav.act(() => store.dispatch(signIn.started({ username: 'demo', password: 'demo1234' })));
-  await screen.findByTestId('strategies-placeholder', {}, { timeout: 5000 });
+  await screen.findByTestId('signals-screen', {}, { timeout: 5000 });
   return nav;
 };
 

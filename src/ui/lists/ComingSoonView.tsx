@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 import { GradientView } from '../GradientView';
 import { colors, fonts } from '../theme';
 import { TranslatedText } from '../TranslatedText';
@@ -20,8 +21,11 @@ export const ComingSoonView = ({ navigation }: ComingSoonViewProps) => (
   </GradientView>
 );
 
-/** The screen of the "Market Prediction" tab. */
-export const ComingSoonScreen = ComingSoonView;
+/**
+ * The placeholder as a route's screen (the "Market Prediction" tab, ...): the
+ * navigator hands its screens no navigation property, so it takes the route's own.
+ */
+export const ComingSoonScreen = () => <ComingSoonView navigation={useNavigation()} />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },

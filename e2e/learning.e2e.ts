@@ -1,0 +1,99 @@
+// Lessons and the FAQ: a lesson played from the mastery tree and from a
+// search hit, and an FAQ search with an answer opened.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { openApp } from './support';
+import type { Journey } from './support';
+
+const SCREENSHOTS = path.join(__dirname, 'screenshots');
+const ANIMATION_MS = 600;
+
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(ANIMATION_MS);
+  await page.screenshot({ path: path.join(SCREENSHOTS, `learning-${name}.png`) });
+};
+
+async function signInAsDemo(page: Page, baseUrl: string): Promise<void> {
+  await openApp(page, baseUrl);
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByRole('checkbox').click();
+  await page.getByText('I Acknowledge').click();
+  await page.getByLabel('Quarn Username').fill('demo');
+  await page.getByLabel('Password').fill('demo1234');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('strategies-placeholder').waitFor();
+}
+
+async function openLessons(page: Page, baseUrl: string): Promise<void> {
+  await signInAsDemo(page, baseUrl);
+  await page.getByRole('tab', { name: 'Mastery' }).click();
+  await page.getByText('Reading a trade idea').waitFor();
+}
+
+/** The player is open and its video runs: the clip's own clock moves on. */
+async function lessonPlays(page: Page): Promise<void> {
+  await page.getByTestId('videoPlayerScreen').waitFor();
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return !!video && !video.paused && video.currentTime > 1;
+  });
+}
+
+async function leavePlayer(page: Page): Promise<void> {
+  const back = page
+    .getByTestId('videoPlayerScreen')
+    .getByRole('button', { name: 'back', exact: true });
+  for (let tries = 0; tries < 3; tries += 1) {
+    try {
+      await back.click({ timeout: 1500 });
+      break;
+    } catch {
+      // The controls have faded: a tap on the picture, beside them, brings them back.
+      await page.getByTestId('playerSurface').click({ position: { x: 20, y: 200 } });
+    }
+  }
+  await page.getByTestId('videoPlayerScreen').waitFor({ state: 'detached' });
+}
+
+/** The Find button of the tab in view (tabs shown before stay mounted). */
+const find = (page: Page) => page.getByText('Find').locator('visible=true').first();
+
+export const lessonPlaysFromTheMasteryTree: Journey = async (page, baseUrl) => {
+  await openLessons(page, baseUrl);
+  await page.getByText('3 / 4 BASICS').waitFor();
+  await shot(page, 'mastery');
+  await page.getByText('Chart reading').click();
+  await page.getByRole('button', { name: 'Support and resistance' }).click();
+  await lessonPlays(page);
+  await shot(page, 'player');
+  await leavePlayer(page);
+  await page.getByRole('button', { name: 'Candlesticks' }).waitFor();
+};
+
+export const lessonPlaysFromASearchHit: Journey = async (page, baseUrl) => {
+  await openLessons(page, baseUrl);
+  await find(page).click();
+  await page.getByLabel('search').fill('trend');
+  // A hit of another chip than the selected one.
+  await page.getByRole('button', { name: 'Trend lines' }).click();
+  await lessonPlays(page);
+  await leavePlayer(page);
+};
+
+export const faqSearchAndAnAnswer: Journey = async (page, baseUrl) => {
+  await signInAsDemo(page, baseUrl);
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByText('QuarnPedia').click();
+  await page.getByText('How do I sign in?').waitFor();
+  await page.getByText('Where do I find the trade ideas?').click();
+  await page.getByText('They are on the Strategies tab, newest first.').waitFor();
+  await shot(page, 'faq-answer');
+
+  await find(page).click();
+  await page.getByLabel('search').fill('stop');
+  await page.getByText('What is a stop loss?').click();
+  await page.getByText('The price at which the position is closed to limit the loss.').waitFor();
+  await shot(page, 'faq-search');
+  await page.getByText('Cancel').click();
+  await page.getByText('Categories').waitFor();
+};

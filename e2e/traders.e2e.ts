@@ -1,0 +1,154 @@
+// The traders' journeys: the leaderboards with their periods and sort sheet,
+// a trader's profile paging through its ideas, and choosing favourite traders.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { openApp } from './support';
+import type { Journey } from './support';
+
+const SCREENSHOTS = path.join(__dirname, 'screenshots');
+const ANIMATION_MS = 600;
+
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(ANIMATION_MS);
+  await page.screenshot({ path: path.join(SCREENSHOTS, `traders-${name}.png`) });
+};
+
+async function signInAsDemo(page: Page, baseUrl: string): Promise<void> {
+  await openApp(page, baseUrl);
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByRole('checkbox').click();
+  await page.getByText('I Acknowledge').click();
+  await page.getByLabel('Quarn Username').fill('demo');
+  await page.getByLabel('Password').fill('demo1234');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('strategies-placeholder').waitFor();
+}
+
+async function openLeaderboards(page: Page): Promise<void> {
+  // The side menu, off screen, holds an entry of the same name: take the tab bar's.
+  const entries = page.getByText('Leaderboard', { exact: true });
+  for (let index = 0; index < (await entries.count()); index += 1) {
+    const box = await entries.nth(index).boundingBox();
+    if (box && box.x >= 0 && box.y > 600) {
+      await entries.nth(index).click();
+      break;
+    }
+  }
+  await page.getByTestId('leaderboard.sort').first().waitFor();
+}
+
+/** The nicknames of the visible board's rows, top to bottom. */
+const boardNicknames = (page: Page) =>
+  page.locator('[data-testid^="leaderboardRow."]:not([data-testid*="badge"]):not([data-testid*="main"])').evaluateAll(rows =>
+    rows
+      .filter(row => {
+        const box = row.getBoundingClientRect();
+        return box.left >= 0 && box.left < 375;
+      })
+      .map(row => row.textContent ?? ''),
+  );
+
+/** The one of several matches that lies on screen (the other tabs and the side menu lie beside it). */
+async function onScreen(page: Page, testId: string) {
+  const matches = page.getByTestId(testId);
+  for (let index = 0; index < (await matches.count()); index += 1) {
+    const box = await matches.nth(index).boundingBox();
+    if (box && box.x >= 0 && box.x < 375) {
+      return matches.nth(index);
+    }
+  }
+  throw new Error(`Nothing on screen with the test id ${testId}`);
+}
+
+const control = async (env: { devserverUrl: string }, name: string) => {
+  const answer = await fetch(`${env.devserverUrl}/__control/${name}`, { method: 'POST' });
+  return (await answer.json()).data;
+};
+
+export const leaderboardsShowThreePeriodsAndSort: Journey = async (page, baseUrl) => {
+  await signInAsDemo(page, baseUrl);
+  await openLeaderboards(page);
+  await page.getByText('Experience').first().waitFor();
+  await shot(page, 'leaderboard-monthly');
+
+  for (const [tab, name] of [
+    ['Weekly', 'weekly'],
+    ['All-time', 'all-time'],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page.waitForTimeout(ANIMATION_MS);
+    await shot(page, `leaderboard-${name}`);
+  }
+  const before = await boardNicknames(page);
+
+  await (await onScreen(page, 'leaderboard.sort')).click();
+  await page.getByText('Total Loss', { exact: true }).waitFor();
+  await shot(page, 'leaderboard-sort-sheet');
+  await page.getByText('Total Loss', { exact: true }).click();
+  await page.waitForTimeout(ANIMATION_MS);
+  await (await onScreen(page, 'leaderboard.sort')).getByText('Total Loss').waitFor();
+  const after = await boardNicknames(page);
+  if (JSON.stringify(after) === JSON.stringify(before)) {
+    throw new Error('The board did not re-sort');
+  }
+  await shot(page, 'leaderboard-sorted-by-loss');
+};
+
+export const traderProfilePagesThroughIdeas: Journey = async (page, baseUrl, env) => {
+  await signInAsDemo(page, baseUrl);
+  await openLeaderboards(page);
+  await page.getByText('CryptoFalcon').first().click();
+  await page.getByText('CRYPTOFALCON', { exact: true }).waitFor();
+  await page.getByText('SHOW ALL BADGES').waitFor();
+  await shot(page, 'profile');
+
+  const ideas = page.locator('[data-testid^="profileIdea."]');
+  await ideas.first().waitFor();
+  let shown = await ideas.count();
+  // Scroll to the end until the last page has come.
+  for (
+    let tries = 0;
+    tries < 10 && (await page.getByTestId('profile.more').count()) > 0;
+    tries += 1
+  ) {
+    await ideas.last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(800);
+    const now = await ideas.count();
+    if (now > shown) {
+      shown = now;
+    }
+  }
+  if ((await page.getByTestId('profile.more').count()) > 0 || shown <= 20) {
+    throw new Error(`The profile did not page through its ideas (${shown} shown)`);
+  }
+  const asked = ((await control(env, 'requests')) as { path: string; query: { query?: string } }[])
+    .filter(request => request.path === '/api/signals')
+    .map(request => JSON.parse(request.query.query ?? '{}').skip);
+  if (!asked.includes(10) || !asked.includes(20)) {
+    throw new Error(`Pages asked: ${asked.join(', ')}`);
+  }
+  await shot(page, 'profile-all-ideas');
+};
+
+export const favouriteTradersAreChosen: Journey = async (page, baseUrl, env) => {
+  await signInAsDemo(page, baseUrl);
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByText('Settings').first().click();
+  await page.getByRole('button', { name: 'BlockSage' }).waitFor();
+  await shot(page, 'favourites-any');
+  await page.getByRole('button', { name: 'BlockSage' }).click();
+  await page.getByRole('button', { name: 'MoonTide' }).click();
+  await shot(page, 'favourites-ticked');
+  await page.getByText('Done').click();
+  await page.getByTestId('strategies-placeholder').waitFor();
+
+  for (let tries = 0; tries < 20; tries += 1) {
+    const { registrations } = await control(env, 'pushes');
+    const last = registrations.at(-1) as { traderIds?: string[] } | undefined;
+    if (last?.traderIds?.length === 2) {
+      return;
+    }
+    await page.waitForTimeout(200);
+  }
+  throw new Error('The chosen traders were not registered');
+};

@@ -1,0 +1,44 @@
+import type { AnyAction, Dispatch } from 'redux';
+import React, { useCallback } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import { useDispatch, useSelector } from 'react-redux';
+import { HeaderDoneButton } from '../../navigation/HeaderDoneButton';
+import type { LanguageSettingsParams, SettingsStackParamList } from '../../navigation/routeTypes';
+import { languageCodePN, type LanguageConfig } from '../../store/language';
+import type { RootState } from '../../store/rootState';
+import type { StackHeaderOptions } from '../../ui/headers/StackHeader';
+import { LanguageSettingsScreen } from './LanguageSettingsScreen';
+
+const headerRight = (view: StackHeaderOptions['headerRight']) =>
+  ({ headerRight: view }) satisfies StackHeaderOptions as StackNavigationOptions;
+
+/** The language picker bound to the store and to its header. */
+export const LanguageSettingsContainer = () => {
+  const navigation =
+    useNavigation<StackNavigationProp<SettingsStackParamList, 'languageSettings'>>();
+  const languageConfig = useSelector((state: RootState) => state.language.languageConfig);
+  const dispatch = useDispatch<Dispatch<AnyAction>>();
+  const change = useCallback(
+    (config: LanguageConfig) => dispatch(languageCodePN(config)),
+    [dispatch],
+  );
+  const setParams = useCallback(
+    (params: LanguageSettingsParams) => navigation.setParams(params),
+    [navigation],
+  );
+  // The header draws the options' right part as it is; a handler in the params would not persist.
+  const setHandleDone = useCallback(
+    (handleDone: () => void) =>
+      navigation.setOptions(headerRight(<HeaderDoneButton onPress={handleDone} />)),
+    [navigation],
+  );
+  return (
+    <LanguageSettingsScreen
+      setHandleDone={setHandleDone}
+      languageConfig={languageConfig}
+      languageCodePN={change}
+      setParams={setParams}
+    />
+  );
+};
