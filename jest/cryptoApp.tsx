@@ -4,6 +4,7 @@ import { PrimaryNav } from '../src/navigation/PrimaryNav';
 import { mainSwitchNavTypes } from '../src/navigation/routeNames';
 import { routeTreeOf } from '../src/navigation/routeTree';
 import { shrimpyClient } from '../src/crypto/shrimpyClient';
+import { quoteStream } from '../src/signals/quoteStream';
 import { signIn } from '../src/store/auth';
 import type { DevServerHandle } from './devserver';
 import { renderNavigator } from './navigationHarness';
@@ -35,10 +36,15 @@ export const openSignedIn = async (
   await nav.act(() => navigationService.switchTo(mainSwitchNavTypes.LOGIN_STACK));
   await nav.act(() => store.dispatch(signIn.started(user)));
   await screen.findByTestId('signals-screen', {}, { timeout: 5000 });
-  await store.waitForAction('@@crypto/FETCH_CONNECTED_EXCHANGES_DONE');
-  await store.waitForState(({ crypto }) =>
-    Object.values(crypto.exchangeBalance).every(entry => !entry.loading),
-  );
+  // The trade ideas tab renders its answers meanwhile: the waits stand inside act.
+  await act(async () => {
+    await store.waitForAction('@@crypto/FETCH_CONNECTED_EXCHANGES_DONE');
+    await store.waitForState(({ crypto }) =>
+      Object.values(crypto.exchangeBalance).every(entry => !entry.loading),
+    );
+  });
   await transitionsDone();
+  // The trade ideas' live prices under the other tabs are no part of these tests.
+  quoteStream.stop();
   return { nav, store };
 };

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { openSignedIn, transitionsDone } from '../../../jest/cryptoApp';
 import { useDevServer } from '../../../jest/devserver';
 import { resetDeviceState, type TestStore } from '../../../jest/testStore';
@@ -32,7 +32,13 @@ const open = async () => {
   store = app.store;
   await app.nav.act(() => navigationService.navigate(settingsNavTypes.MANAGE_EXCHANGES_SETTINGS));
   await transitionsDone();
-  await waitFor(() => expect(store.getState().crypto.connectedExchanges.loading).toBe(false));
+  // The focus reloads the list and then each account's funds.
+  await act(async () => {
+    await store.waitForAction('@@crypto/FETCH_CONNECTED_EXCHANGES_DONE');
+    await store.waitForState(({ crypto }) =>
+      Object.values(crypto.exchangeBalance).every(entry => !entry.loading),
+    );
+  });
   await transitionsDone();
   return app.nav;
 };
@@ -92,7 +98,7 @@ describe('the manage exchanges screen', () => {
 
     const held = server().control.hold({ method: 'DELETE', path: /\/accounts\/\d+$/ });
     await nav.act(() => fireEvent.press(screen.getByRole('button', { name: 'Delete Kraken' })));
-    await held.arrived;
+    await act(() => held.arrived);
     expect(screen.getByTestId('unlink.spinner')).toBeTruthy();
     await nav.act(() => fireEvent.press(screen.getByRole('button', { name: 'Delete Binance' })));
     expect(
@@ -100,15 +106,18 @@ describe('the manage exchanges screen', () => {
     ).toEqual([{ accountId: kraken.id }]);
 
     await nav.act(() => held.release());
-    const dialog = await nextAlert();
+    const dialog = await act(() => nextAlert());
     expect(dialog.title).toBe('Exchange has been unlinked!');
     await nav.act(() => alerts.press(0));
     await transitionsDone();
     await waitFor(() => expect(rowNames()).toEqual(['Binance']));
+    // The list draws its changed rows in a batch of its own.
+    await transitionsDone();
     expect(screen.getByText('Cancel')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Delete Binance' })).toBeTruthy();
 
     await nav.act(() => fireEvent.press(screen.getByText('Cancel')));
+    await transitionsDone();
     expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Connect Exchange' })).toBeTruthy();
   });
