@@ -42,3 +42,33 @@ export const tradeTabsAndTheDateFilter: Journey = async (page, baseUrl) => {
   await page.getByText('Filter date period to see trades').waitFor({ state: 'detached' });
   await page.getByRole('tab', { name: 'Trade Ideas' }).waitFor();
 };
+
+export const connectAndUnlinkAnExchange: Journey = async (page, baseUrl) => {
+  await signInAsDemo(page, baseUrl);
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByText('Settings', { exact: true }).first().click();
+  await page.getByText('Manage Exchanges').first().click();
+  await page.getByRole('button', { name: 'Kraken' }).waitFor();
+  await page
+    .getByText(/^Balance: \d+\.\d{2} \$$/)
+    .first()
+    .waitFor();
+  await shot(page, 'manage-exchanges');
+
+  await page.getByRole('button', { name: 'Connect Exchange' }).click();
+  await page.getByRole('button', { name: 'Bittrex', exact: true }).click();
+  await page.getByRole('textbox', { name: 'API Key' }).fill('bittrex-public');
+  await page.getByRole('textbox', { name: 'Secret Key' }).fill('bittrex-secret');
+  await shot(page, 'key-form');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByText('Successfully Connected!').waitFor();
+  await page.getByText('See Connected List').click();
+  await page.getByRole('button', { name: 'Bittrex', exact: true }).waitFor();
+
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: 'Delete Bittrex' }).click();
+  await page.getByText('Exchange has been unlinked!').waitFor();
+  await page.getByText('Ok, got it').click();
+  await page.getByRole('button', { name: 'Bittrex', exact: true }).waitFor({ state: 'detached' });
+  await shot(page, 'after-unlink');
+};

@@ -1,5 +1,5 @@
-import React from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n/translator';
 import { colors, fonts, metrics } from '../../ui/theme';
 import { TranslatedText } from '../../ui/TranslatedText';
@@ -9,10 +9,24 @@ export interface ConnectingModalProps {
   exchangeName: string;
 }
 
-/** Covers the form while a link is being made; the back key does nothing meanwhile. */
-export const ConnectingModal = ({ visible = false, exchangeName }: ConnectingModalProps) => (
-  <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
-    <View style={styles.veil}>
+/**
+ * Covers the form while a link is being made; the back key does nothing
+ * meanwhile. It is a layer of the screen, not a window of its own, so the
+ * app's alerts (drawn at the root) stay above it and can be answered.
+ */
+export const ConnectingModal = ({ visible = false, exchangeName }: ConnectingModalProps) => {
+  useEffect(() => {
+    if (!visible) {
+      return undefined;
+    }
+    const claim = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => claim.remove();
+  }, [visible]);
+  if (!visible) {
+    return null;
+  }
+  return (
+    <View style={styles.veil} accessibilityViewIsModal>
       <View style={styles.panel} testID="connectingModal">
         <TranslatedText textId="openOrders" style={styles.note} />
         <View style={styles.line}>
@@ -21,11 +35,19 @@ export const ConnectingModal = ({ visible = false, exchangeName }: ConnectingMod
         </View>
       </View>
     </View>
-  </Modal>
-);
+  );
+};
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.black40 },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+    backgroundColor: colors.black40,
+  },
   panel: {
     height: metrics.deviceHeight * 0.3,
     backgroundColor: colors.darkThemeBgGradient[1],
