@@ -224,7 +224,7 @@ export const transformToTreeMastery = <T extends AnyRecord>(
 };
 
 /** The records where one of the named fields contains the text, letter case aside. */
-export const filterByKeys = <T extends AnyRecord>(
+export const filterByKeys = <T extends object>(
   text: string,
   items: readonly T[],
   keys: readonly string[],
@@ -235,7 +235,10 @@ export const filterByKeys = <T extends AnyRecord>(
   }
   // A field the record lacks matches nothing (rather than the text "undefined").
   return items.filter(item =>
-    keys.some(key => item[key] != null && String(item[key]).toLowerCase().includes(needle)),
+    keys.some(key => {
+      const value = (item as AnyRecord)[key];
+      return value != null && String(value).toLowerCase().includes(needle);
+    }),
   );
 };
 

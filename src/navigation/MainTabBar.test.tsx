@@ -77,8 +77,16 @@ describe('MainTabBar', () => {
       createTestStore(),
     );
     await nav.act(() => navigationService.navigate(mainSwitchNavTypes.DRAWER_STACK));
-    expect(items().map(labelOf)).toEqual(['Trade Ideas', 'Leaderboard', 'Mastery', 'AI Snapshot']);
-    await nav.act(() => fireEvent.press(items()[3]));
+    expect(items().map(labelOf)).toEqual([
+      'Trade Ideas',
+      'My Ideas',
+      'Leaderboard',
+      'Mastery',
+      'AI Snapshot',
+    ]);
+    await nav.act(() => fireEvent.press(items()[4]));
     expect(nav.focused().name).toBe('Market Prediction');
+    await nav.act(() => fireEvent.press(items()[1]));
+    expect(nav.focused().name).toBe('tradesActive');
   });
 });

@@ -11,6 +11,13 @@ import {
   type StackHeaderProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
+import { isQuarn } from '../app/config';
+import { CryptoDisclaimerScreen } from '../crypto/disclaimer/CryptoDisclaimerScreen';
+import { ConnectExchangeScreen } from '../crypto/exchanges/ConnectExchangeScreen';
+import { SupportedExchangesScreen } from '../crypto/exchanges/SupportedExchangesScreen';
+import { ManageExchangesScreen } from '../crypto/manageExchanges/ManageExchangesScreen';
+import { TradeDetailsScreen } from '../crypto/tradeDetails/TradeDetailsScreen';
+import { TradesScreen } from '../crypto/trades/TradesScreen';
 import { AboutContainer } from '../account/AboutScreen/AboutContainer';
 import { FeedbackContainer } from '../account/FeedbackScreen/FeedbackContainer';
 import { HelpContainer } from '../account/HelpScreen/HelpContainer';
@@ -18,7 +25,6 @@ import { LanguageSettingsContainer } from '../account/LanguageSettingsScreen/Lan
 import { LiveStreamScreen } from '../account/LiveStreamScreen/LiveStreamScreen';
 import { SettingsContainer } from '../account/SettingsScreen/SettingsContainer';
 import { ToolsContainer } from '../account/ToolsScreen/ToolsScreen';
-import { isQuarn } from '../app/config';
 import { AssistScreen } from '../crypto/assist/AssistScreen';
 import { t } from '../i18n/translator';
 import type { TranslationKey } from '../i18n/types';
@@ -73,6 +79,7 @@ import type {
   GlowRanksTabParamList,
   MainStackParamList,
   RootStackParamList,
+  TradesTopTabParamList,
   SettingsStackParamList,
   ToolsStackParamList,
 } from './routeTypes';
@@ -137,6 +144,25 @@ export const tradesConfig = {
   initialRouteName: tradesNavTypes.ACTIVE,
 } as const;
 
+// Crypto trading exists only in the brand that trades.
+const ifTrading = () => isQuarn;
+
+const TradesTopTabs = createMaterialTopTabNavigator<TradesTopTabParamList>({
+  ...tradesConfig,
+  screens: {
+    [tradesNavTypes.ACTIVE]: {
+      screen: TradesScreen,
+      initialParams: { type: 'active' as const },
+      options: () => ({ title: t('activeTrades') }),
+    },
+    [tradesNavTypes.ARCHIVE]: {
+      screen: TradesScreen,
+      initialParams: { type: 'archive' as const },
+      options: () => ({ title: t('archiveTrades') }),
+    },
+  } satisfies Record<keyof TradesTopTabParamList, unknown>,
+});
+
 /** The leaderboards: one tab per period, each ranking on its own. */
 const GlowRanksTopTabs = createMaterialTopTabNavigator<GlowRanksTabParamList>({
   ...topGlowRanksConfig,
@@ -172,6 +198,7 @@ const MainBottomTabs = createBottomTabNavigator<MainBottomTabParamList>({
   ...mainTabConfig,
   screens: {
     [mainBottomTabNavTypes.SIGNALS]: SignalsScreen,
+    [mainBottomTabNavTypes.TRADES]: { screen: TradesTopTabs, if: ifTrading },
     [mainBottomTabNavTypes.TOP_GLOWRANKS]: GlowRanksTopTabs,
     [mainBottomTabNavTypes.MARKET_PREDICTION]: ComingSoonScreen,
     [mainBottomTabNavTypes.MASTERY]: MasteryContainer,
@@ -201,40 +228,6 @@ const mainBottomTabOptions = ({
   return { header: stackHeader, title: t(tabTitles[tab]) };
 };
 
-// ---- Settings, help and tools
-
-const SettingsStack = createStackNavigator<SettingsStackParamList>({
-  screenOptions: stackScreenOptions,
-  screens: {
-    [settingsNavTypes.SETTINGS]: { screen: SettingsContainer, options: titled('settings') },
-    // The screen hands its header the Done button.
-    [settingsNavTypes.LANGUAGE_SETTINGS]: {
-      screen: LanguageSettingsContainer,
-      options: titled('settings'),
-    },
-    // The picker puts its Done in the header itself.
-    [settingsNavTypes.STRATEGY_SETTINGS]: {
-      screen: StrategySettingsContainer,
-      options: titled('settings'),
-    },
-  } satisfies Record<keyof SettingsStackParamList, unknown>,
-});
-
-const HelpStack = createStackNavigator<HelpStackParamList>({
-  screenOptions: stackScreenOptions,
-  screens: {
-    [helpNavTypes.HELP_MAIN]: { screen: HelpContainer, options: titled('help') },
-    [helpNavTypes.ABOUT]: { screen: AboutContainer, options: titled('about') },
-  } satisfies Record<keyof HelpStackParamList, unknown>,
-});
-
-const ToolsStack = createStackNavigator<ToolsStackParamList>({
-  screenOptions: stackScreenOptions,
-  screens: {
-    [toolsNavTypes.TOOLS]: { screen: ToolsContainer, options: titled('tools') },
-  } satisfies Record<keyof ToolsStackParamList, unknown>,
-});
-
 // ---- Past results
 
 const ArchiveStack = createStackNavigator<ArchiveStackParamList>({
@@ -253,6 +246,46 @@ const ArchiveStack = createStackNavigator<ArchiveStackParamList>({
 const lotCalculatorOptions = headerOptions({
   titleComponent: <LotCalculatorTitle />,
   headerRight: <ResetButton />,
+});
+
+// ---- Settings, help and tools
+
+const SettingsStack = createStackNavigator<SettingsStackParamList>({
+  screenOptions: stackScreenOptions,
+  screens: {
+    [settingsNavTypes.SETTINGS]: { screen: SettingsContainer, options: titled('settings') },
+    // The screen hands its header the Done button.
+    [settingsNavTypes.LANGUAGE_SETTINGS]: {
+      screen: LanguageSettingsContainer,
+      options: titled('settings'),
+    },
+    // The picker puts its Done in the header itself.
+    [settingsNavTypes.STRATEGY_SETTINGS]: {
+      screen: StrategySettingsContainer,
+      options: titled('settings'),
+    },
+    // The screen draws its own header.
+    [settingsNavTypes.MANAGE_EXCHANGES_SETTINGS]: {
+      screen: ManageExchangesScreen,
+      options: () => ({ headerShown: false, title: t('manageExchanges') }),
+      if: ifTrading,
+    },
+  } satisfies Record<keyof SettingsStackParamList, unknown>,
+});
+
+const HelpStack = createStackNavigator<HelpStackParamList>({
+  screenOptions: stackScreenOptions,
+  screens: {
+    [helpNavTypes.HELP_MAIN]: { screen: HelpContainer, options: titled('help') },
+    [helpNavTypes.ABOUT]: { screen: AboutContainer, options: titled('about') },
+  } satisfies Record<keyof HelpStackParamList, unknown>,
+});
+
+const ToolsStack = createStackNavigator<ToolsStackParamList>({
+  screenOptions: stackScreenOptions,
+  screens: {
+    [toolsNavTypes.TOOLS]: { screen: ToolsContainer, options: titled('tools') },
+  } satisfies Record<keyof ToolsStackParamList, unknown>,
 });
 
 // ---- Main stack and side menu
@@ -289,6 +322,35 @@ const MainStack = createStackNavigator<MainStackParamList>({
       screen: EditFilterScreen,
       options: filterRouteOptions('editFilter'),
     },
+    [drawerNavTypes.LOT_CALCULATOR]: { screen: LotCalculatorScreen, options: lotCalculatorOptions },
+    // The archive stack draws its own headers.
+    [drawerNavTypes.ARCHIVE]: { screen: ArchiveStack, options: { headerShown: false } },
+    [drawerNavTypes.DISCLAIMER_CRYPTO]: {
+      screen: CryptoDisclaimerScreen,
+      options: titled('disclaimer'),
+      if: ifTrading,
+    },
+    [drawerNavTypes.NEW_CONNECTION_CRYPTO]: {
+      screen: SupportedExchangesScreen,
+      options: titled('newConnection'),
+      if: ifTrading,
+    },
+    [drawerNavTypes.NEW_CONNECTION_CREATE_CRYPTO]: {
+      screen: ConnectExchangeScreen,
+      options: ({
+        route,
+      }: {
+        route: RouteProp<MainStackParamList, 'NewConnectionCreateCrypto'>;
+      }): StackNavigationOptions => ({
+        title: t(route.params?.isEdit ? 'updateExchange' : 'newConnection'),
+      }),
+      if: ifTrading,
+    },
+    [drawerNavTypes.SINGLE_TRADE]: {
+      screen: TradeDetailsScreen,
+      options: titled('order'),
+      if: ifTrading,
+    },
     [drawerNavTypes.SETTINGS]: { screen: SettingsStack, options: { headerShown: false } },
     [drawerNavTypes.HELP]: { screen: HelpStack, options: { headerShown: false } },
     [drawerNavTypes.TOOLS_MAIN]: { screen: ToolsStack, options: { headerShown: false } },
@@ -309,9 +371,6 @@ const MainStack = createStackNavigator<MainStackParamList>({
       screen: TraderProfileContainer,
       options: titled('traderInfo'),
     },
-    [drawerNavTypes.LOT_CALCULATOR]: { screen: LotCalculatorScreen, options: lotCalculatorOptions },
-    // The archive stack draws its own headers.
-    [drawerNavTypes.ARCHIVE]: { screen: ArchiveStack, options: { headerShown: false } },
     // Crypto trading exists in the brand that trades only.
     [drawerNavTypes.ASSIST]: { screen: AssistScreen, options: titled('assist'), if: () => isQuarn },
   } satisfies Record<keyof MainStackParamList, unknown>,

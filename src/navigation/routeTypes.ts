@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { VideoPlayerParams } from '../learning/player/VideoPlayerScreen';
+import type { ConnectExchangeParams } from '../crypto/exchanges/ConnectExchangeScreen';
+import type { OrderRecord } from '../crypto/orderRecords';
 import type { LotCalculatorParams } from '../signals/calculator/LotCalculatorScreen';
+import type { VideoPlayerParams } from '../learning/player/VideoPlayerScreen';
 import type { Signal } from '../signals/signalTypes';
 import type { LanguageConfig } from '../store/language';
 import type { LeaderboardEntry, Period } from '../traders/ranking';
@@ -58,6 +60,20 @@ export interface SingleSignalParams {
   loading?: boolean;
 }
 
+/** A past result opened from the archive list. */
+export interface ArchiveSignalParams {
+  item: Signal;
+}
+
+/** One order opened from its trade card, as it was then. */
+export interface TradeDetailsParams {
+  item: OrderRecord;
+}
+
+/** A trades tab: which orders it lists. */
+export interface TradesTabParams {
+  type?: 'active' | 'archive';
+}
 /** The language picker: the language its header's Done would apply. */
 export interface LanguageSettingsParams {
   language?: LanguageConfig;
@@ -76,11 +92,6 @@ export interface NotificationSoundParams {
   handleDone?: () => void;
 }
 
-/** A past result opened from the archive list. */
-export interface ArchiveSignalParams {
-  item: Signal;
-}
-
 /** The params of the routes that take any; every other route takes none. */
 interface RouteParamsByName {
   Strategies: StrategiesParams | undefined;
@@ -88,14 +99,18 @@ interface RouteParamsByName {
   notification_single_signal: SingleSignalParams;
   ADD_FILTER: FilterParams | undefined;
   EDIT_FILTER: FilterParams | undefined;
+  LOT_CALCULATOR: LotCalculatorParams | undefined;
+  single_signal: ArchiveSignalParams;
+  NewConnectionCreateCrypto: ConnectExchangeParams | undefined;
+  SINGLE_TRADE: TradeDetailsParams;
+  tradesActive: TradesTabParams | undefined;
+  tradesArchive: TradesTabParams | undefined;
   video_player: VideoPlayerParams;
   glowRanksMonth: LeaderboardTabParams | undefined;
   glowRanksWeek: LeaderboardTabParams | undefined;
   glowRanksAll: LeaderboardTabParams | undefined;
   single_trader: TraderProfileParams;
   notificationSound: NotificationSoundParams | undefined;
-  LOT_CALCULATOR: LotCalculatorParams | undefined;
-  single_signal: ArchiveSignalParams;
 }
 
 /**
@@ -118,6 +133,12 @@ export type ParamsArgument<N extends RouteName> =
 
 // ---- The navigators' param lists (the routes each registers so far)
 
+/** The trades tab's two top tabs. */
+export type TradesTopTabParamList = {
+  tradesActive: RouteParams<'tradesActive'>;
+  tradesArchive: RouteParams<'tradesArchive'>;
+};
+
 export type GlowRanksTabParamList = {
   glowRanksMonth: RouteParams<'glowRanksMonth'>;
   glowRanksWeek: RouteParams<'glowRanksWeek'>;
@@ -128,6 +149,7 @@ export type SettingsStackParamList = {
   settings: RouteParams<'settings'>;
   languageSettings: RouteParams<'languageSettings'>;
   strategySettings: RouteParams<'strategySettings'>;
+  manageExchangesSettings: RouteParams<'manageExchangesSettings'>;
 };
 
 export type HelpStackParamList = {
@@ -141,6 +163,7 @@ export type ToolsStackParamList = {
 
 export type MainBottomTabParamList = {
   Strategies: RouteParams<'Strategies'>;
+  trades: NavigatorScreenParams<TradesTopTabParamList> | undefined;
   top_glowranks: NavigatorScreenParams<GlowRanksTabParamList> | undefined;
   'Market Prediction': RouteParams<'Market Prediction'>;
   mastery: RouteParams<'mastery'>;
@@ -152,6 +175,12 @@ export type MainStackParamList = {
   disclaimer: RouteParams<'disclaimer'>;
   ADD_FILTER: RouteParams<'ADD_FILTER'>;
   EDIT_FILTER: RouteParams<'EDIT_FILTER'>;
+  LOT_CALCULATOR: RouteParams<'LOT_CALCULATOR'>;
+  archive: NavigatorScreenParams<ArchiveStackParamList> | undefined;
+  DISCLAIMER_CRYPTO: RouteParams<'DISCLAIMER_CRYPTO'>;
+  NewConnectionCrypto: RouteParams<'NewConnectionCrypto'>;
+  NewConnectionCreateCrypto: RouteParams<'NewConnectionCreateCrypto'>;
+  SINGLE_TRADE: RouteParams<'SINGLE_TRADE'>;
   settingsMain: NavigatorScreenParams<SettingsStackParamList> | undefined;
   help: NavigatorScreenParams<HelpStackParamList> | undefined;
   main_tools: NavigatorScreenParams<ToolsStackParamList> | undefined;
@@ -164,8 +193,6 @@ export type MainStackParamList = {
   single_trader: RouteParams<'single_trader'>;
   notifications: RouteParams<'notifications'>;
   notificationSound: RouteParams<'notificationSound'>;
-  LOT_CALCULATOR: RouteParams<'LOT_CALCULATOR'>;
-  archive: NavigatorScreenParams<ArchiveStackParamList> | undefined;
   ASSIST: RouteParams<'ASSIST'>;
 };
 

@@ -247,13 +247,15 @@ describe('choosing another exchange', () => {
   });
 
   test('"Add Exchange" opens the supported exchanges and leaves the form as it was', async () => {
-    await openAssist(idea());
+    const nav = await openAssist(idea());
     await priceShown();
     fireEvent.changeText(field('units'), '0.01');
-    const spy = jest.spyOn(navigationService, 'navigate');
     fireEvent.press(screen.getByRole('button', { name: 'Binance' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Add Exchange' }));
-    expect(spy).toHaveBeenCalledWith(drawerNavTypes.NEW_CONNECTION_CRYPTO);
+    await nav.act(() => fireEvent.press(screen.getByRole('button', { name: 'Add Exchange' })));
+    expect(nav.focused().name).toBe(drawerNavTypes.NEW_CONNECTION_CRYPTO);
+    await nav.act(() => navigationService.back());
+    // Back on the form's tab, as it was left.
+    expect(nav.path()).toContain(drawerNavTypes.ASSIST);
     expect(field('units').props.value).toBe('0.01');
   });
 });

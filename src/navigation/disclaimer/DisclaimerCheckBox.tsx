@@ -8,6 +8,8 @@ export interface DisclaimerCheckBoxProps {
   onToggle: () => void;
   /** What the box agrees to, for screen readers. */
   accessibilityLabel: string;
+  /** Border and fill colour; the primary colour when not given. */
+  tint?: string;
 }
 
 /** The tick box of the disclaimer windows. */
@@ -15,6 +17,7 @@ export const DisclaimerCheckBox = ({
   checked,
   onToggle,
   accessibilityLabel,
+  tint = colors.primary,
 }: DisclaimerCheckBoxProps) => (
   <Pressable
     accessibilityRole="checkbox"
@@ -22,7 +25,7 @@ export const DisclaimerCheckBox = ({
     accessibilityLabel={accessibilityLabel}
     hitSlop={smallSlop}
     onPress={onToggle}
-    style={[styles.box, checked && styles.checked]}>
+    style={[styles.box, { borderColor: tint }, checked && { backgroundColor: tint }]}>
     {checked ? <AppIcon name="md-checkmark" size={16} color={colors.white} /> : null}
   </Pressable>
 );
@@ -33,9 +36,7 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 4,
     borderWidth: 1.5,
-    borderColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checked: { backgroundColor: colors.primary },
 });

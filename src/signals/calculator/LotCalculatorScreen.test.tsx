@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useDevServer } from '../../../jest/devserver';
 import { renderNavigator } from '../../../jest/navigationHarness';
 import { createTestStore, resetDeviceState, type TestStore } from '../../../jest/testStore';
@@ -16,6 +16,7 @@ import type { Signal } from '../signalTypes';
 
 const server = useDevServer();
 let store: TestStore;
+let view: { unmount: () => void } | undefined;
 
 const field = (label: string) => screen.getByLabelText(label);
 const valueOf = (label: string) => field(label).props.value;
@@ -37,6 +38,7 @@ const LABELS = {
 const signedIn = async () => {
   store = createTestStore({ serverUrl: server().url });
   const nav = await renderNavigator(PrimaryNav.getComponent(), routeTreeOf(PrimaryNav), store);
+  view = nav;
   await nav.act(() => navigationService.switchTo(mainSwitchNavTypes.LOGIN_STACK));
   await nav.act(() => store.dispatch(signIn.started({ username: 'demo', password: 'demo1234' })));
   await screen.findByTestId('signals-screen', {}, { timeout: 5000 });
@@ -47,7 +49,8 @@ const calculate = () => fireEvent.press(screen.getByRole('button', { name: 'Calc
 
 afterEach(async () => {
   // The screens go before the user does.
-  cleanup();
+  view?.unmount();
+  view = undefined;
   alerts.__reset();
   quoteStream.stop();
   store.dispatch(clearStore());
