@@ -10,6 +10,8 @@ module.exports = api => {
     presets: ['module:@react-native/babel-preset'],
     plugins: [
       ...(underMetro ? [['./scripts/babel-plugin-inline-settings', { settings }]] : []),
+      // The HTML parser of the FAQ answers ships `export * as name` in its ES build.
+      '@babel/plugin-transform-export-namespace-from',
       // Must stay last: compiles worklets for Reanimated.
       'react-native-worklets/plugin',
     ],
