@@ -2,7 +2,7 @@
 // search hit, and an FAQ search with an answer opened.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { openApp } from './support';
+import { signInFromStart } from './support';
 import type { Journey } from './support';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -13,19 +13,8 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: path.join(SCREENSHOTS, `learning-${name}.png`) });
 };
 
-async function signInAsDemo(page: Page, baseUrl: string): Promise<void> {
-  await openApp(page, baseUrl);
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByRole('checkbox').click();
-  await page.getByText('I Acknowledge').click();
-  await page.getByLabel('Quarn Username').fill('demo');
-  await page.getByLabel('Password').fill('demo1234');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('signals-screen').waitFor();
-}
-
 async function openLessons(page: Page, baseUrl: string): Promise<void> {
-  await signInAsDemo(page, baseUrl);
+  await signInFromStart(page, baseUrl);
   await page.getByRole('tab', { name: 'Mastery' }).click();
   await page.getByText('Reading a trade idea').waitFor();
 }
@@ -81,7 +70,7 @@ export const lessonPlaysFromASearchHit: Journey = async (page, baseUrl) => {
 };
 
 export const faqSearchAndAnAnswer: Journey = async (page, baseUrl) => {
-  await signInAsDemo(page, baseUrl);
+  await signInFromStart(page, baseUrl);
   await page.getByRole('button', { name: 'menu' }).click();
   await page.getByText('QuarnPedia').click();
   await page.getByText('How do I sign in?').waitFor();

@@ -2,7 +2,7 @@
 // calculator opened from a trade idea's card and from the side menu.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { openApp } from './support';
+import { signInFromStart } from './support';
 import type { Journey } from './support';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -12,17 +12,6 @@ const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(ANIMATION_MS);
   await page.screenshot({ path: path.join(SCREENSHOTS, `past-results-${name}.png`) });
 };
-
-async function signInAsDemo(page: Page, baseUrl: string): Promise<void> {
-  await openApp(page, baseUrl);
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByRole('checkbox').click();
-  await page.getByText('I Acknowledge').click();
-  await page.getByLabel('Quarn Username').fill('demo');
-  await page.getByLabel('Password').fill('demo1234');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('signals-screen').waitFor();
-}
 
 async function openFromSideMenu(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).click();
@@ -41,7 +30,7 @@ const rowNames = async (page: Page): Promise<string[]> =>
     .evaluateAll(rows => rows.map(row => row.getAttribute('aria-label') ?? ''));
 
 export const pastResultsFilteredByPairTraderStatusAndDays: Journey = async (page, baseUrl) => {
-  await signInAsDemo(page, baseUrl);
+  await signInFromStart(page, baseUrl);
   await openFromSideMenu(page, 'Past Results');
   await page.getByText('1 applied').waitFor();
   await page.getByText('DATE/TIME').waitFor();
@@ -99,7 +88,7 @@ export const pastResultsFilteredByPairTraderStatusAndDays: Journey = async (page
 };
 
 export const calculatorFromACardComputesAndResets: Journey = async (page, baseUrl) => {
-  await signInAsDemo(page, baseUrl);
+  await signInFromStart(page, baseUrl);
   await openFromSideMenu(page, 'Past Results');
   await page.getByText('DATE/TIME').waitFor();
   const row = page.getByRole('button', { name: /^[A-Z]+\/USDT? / }).first();
@@ -134,7 +123,7 @@ export const calculatorFromACardComputesAndResets: Journey = async (page, baseUr
 };
 
 export const calculatorFromTheSideMenu: Journey = async (page, baseUrl) => {
-  await signInAsDemo(page, baseUrl);
+  await signInFromStart(page, baseUrl);
   await openFromSideMenu(page, 'Calculator');
   await page.getByRole('button', { name: 'Calculate' }).click();
   await page.getByText('Required fields can’t be empty').waitFor();

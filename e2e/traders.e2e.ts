@@ -2,7 +2,7 @@
 // a trader's profile paging through its ideas, and choosing favourite traders.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { openApp } from './support';
+import { signInFromStart } from './support';
 import type { Journey } from './support';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -12,17 +12,6 @@ const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(ANIMATION_MS);
   await page.screenshot({ path: path.join(SCREENSHOTS, `traders-${name}.png`) });
 };
-
-async function signInAsDemo(page: Page, baseUrl: string): Promise<void> {
-  await openApp(page, baseUrl);
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByRole('checkbox').click();
-  await page.getByText('I Acknowledge').click();
-  await page.getByLabel('Quarn Username').fill('demo');
-  await page.getByLabel('Password').fill('demo1234');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('signals-screen').waitFor();
-}
 
 async function openLeaderboards(page: Page): Promise<void> {
   // The side menu, off screen, holds an entry of the same name: take the tab bar's.
@@ -70,7 +59,7 @@ const control = async (env: { devserverUrl: string }, name: string) => {
 };
 
 export const leaderboardsShowThreePeriodsAndSort: Journey = async (page, baseUrl) => {
-  await signInAsDemo(page, baseUrl);
+  await signInFromStart(page, baseUrl);
   await openLeaderboards(page);
   await page.getByText('Experience').first().waitFor();
   await shot(page, 'leaderboard-monthly');
@@ -99,7 +88,7 @@ export const leaderboardsShowThreePeriodsAndSort: Journey = async (page, baseUrl
 };
 
 export const traderProfilePagesThroughIdeas: Journey = async (page, baseUrl, env) => {
-  await signInAsDemo(page, baseUrl);
+  await signInFromStart(page, baseUrl);
   await openLeaderboards(page);
   // The Strategies tab's cards name the trader too: take the leaderboard's row.
   await page
@@ -144,7 +133,7 @@ export const traderProfilePagesThroughIdeas: Journey = async (page, baseUrl, env
 };
 
 export const favouriteTradersAreChosen: Journey = async (page, baseUrl, env) => {
-  await signInAsDemo(page, baseUrl);
+  await signInFromStart(page, baseUrl);
   await page.getByRole('button', { name: 'menu' }).click();
   await page.getByText('Settings').first().click();
   await page.getByText('Favorite traders list').click();

@@ -5,6 +5,7 @@ import { shrimpyClient } from '../src/crypto/shrimpyClient';
 import { tradingHostClient } from '../src/crypto/tradingHostClient';
 import { secureStorage } from '../src/platform/secureStorage.double';
 import { connectApiClient } from '../src/store/apiClientWiring';
+import { signIn } from '../src/store/auth';
 import { configureStore, type StoreHolder } from '../src/store/configureStore';
 import { createRootReducer } from '../src/store/rootState';
 import { rootWorker } from '../src/store/rootWorker';
@@ -115,6 +116,15 @@ export const createTestStore = ({ serverUrl }: { serverUrl?: string } = {}): Tes
         'state',
       ),
   };
+};
+
+/** A restored store against the stand-in, signed in as its demo user. */
+export const createSignedInTestStore = async (serverUrl: string): Promise<TestStore> => {
+  const store = createTestStore({ serverUrl });
+  await store.restored;
+  store.dispatch(signIn.started({ username: 'demo', password: 'demo1234' }));
+  await store.waitForAction('@@auth/END_AUTH');
+  return store;
 };
 
 /** Clears what a test left behind: stored entries, secure storage, a pending sign-out. */

@@ -227,6 +227,19 @@ const HAND_MADE: HandMade[] = [
   },
 ];
 
+/** A trader's earned badges and, when there is one, the last of them in full. */
+const badgeFields = (
+  ownBadges: Badge[],
+  earned: NonNullable<Trader['badges']>,
+  last: NonNullable<Trader['badges']>[number] | undefined,
+): Pick<Trader, 'badges' | 'lastBadge'> => ({
+  badges: earned,
+  lastBadge: last && {
+    badge: ownBadges.find(badge => badge._id === last._id) as Badge,
+    amount: last.amount,
+  },
+});
+
 export function createTraders(
   random: Random,
   badges: Badge[],
@@ -247,11 +260,7 @@ export function createTraders(
       app: 'quarn',
       // One trader without a picture, so the default avatar shows somewhere.
       avatar: index === 5 ? undefined : publicUrl(`/api/static/avatars/${id}.png`),
-      badges: earned,
-      lastBadge: last && {
-        badge: ownBadges.find(badge => badge._id === last._id) as Badge,
-        amount: last.amount,
-      },
+      ...badgeFields(ownBadges, earned, last),
       quarnStars: {
         level,
         exp: level * 1000 + random.int(0, 999),
@@ -274,11 +283,7 @@ export function createTraders(
       name: entry.name,
       app: 'quarn',
       avatar: publicUrl(`/api/static/avatars/${id}.png`),
-      badges: earned,
-      lastBadge: last && {
-        badge: ownBadges.find(badge => badge._id === last._id) as Badge,
-        amount: last.amount,
-      },
+      ...badgeFields(ownBadges, earned, last),
       quarnStars: {
         level: entry.level,
         exp: entry.exp,

@@ -1,9 +1,9 @@
 import { useDevServer } from '../../jest/devserver';
-import { createTestStore, resetDeviceState, type TestStore } from '../../jest/testStore';
+import { createSignedInTestStore, resetDeviceState, type TestStore } from '../../jest/testStore';
 import { apiRequests } from '../api/apiRequests';
 import { startCrashReporting } from '../app/errorReporting';
 import { crashReporter } from '../platform/crashReporter.double';
-import { clearStore, signIn } from '../store/auth';
+import { clearStore } from '../store/auth';
 import { setStrategyPreference } from '../store/traders';
 import {
   fetchMoreSignals,
@@ -43,10 +43,7 @@ const favourites = (ids: string[]) =>
 beforeEach(async () => {
   crashReporter.__reset();
   startCrashReporting();
-  store = createTestStore({ serverUrl: server().url });
-  await store.restored;
-  store.dispatch(signIn.started({ username: 'demo', password: 'demo1234' }));
-  await store.waitForAction('@@auth/END_AUTH');
+  store = await createSignedInTestStore(server().url);
 });
 
 afterEach(async () => {

@@ -4,7 +4,7 @@ import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useDevServer } from '../../jest/devserver';
 import { renderNavigator } from '../../jest/navigationHarness';
-import { createTestStore, resetDeviceState, type TestStore } from '../../jest/testStore';
+import { createSignedInTestStore, resetDeviceState, type TestStore } from '../../jest/testStore';
 import { apiRequests } from '../api/apiRequests';
 import { startCrashReporting } from '../app/errorReporting';
 import { drawerNavTypes, mainBottomTabNavTypes } from '../navigation/routeNames';
@@ -12,7 +12,7 @@ import { routeTreeOf } from '../navigation/routeTree';
 import { navigationService, setTopLevelNavigator } from '../navigation/navigationService';
 import { crashReporter } from '../platform/crashReporter.double';
 import { pushMessaging } from '../platform/pushMessaging.double';
-import { clearStore, signIn } from '../store/auth';
+import { clearStore } from '../store/auth';
 import { setStrategyPreference } from '../store/traders';
 import {
   fetchMoreSignals,
@@ -65,10 +65,7 @@ const deliverPush = (type: string, idea: Signal) =>
 beforeEach(async () => {
   crashReporter.__reset();
   startCrashReporting();
-  store = createTestStore({ serverUrl: server().url });
-  await store.restored;
-  store.dispatch(signIn.started({ username: 'demo', password: 'demo1234' }));
-  await store.waitForAction('@@auth/END_AUTH');
+  store = await createSignedInTestStore(server().url);
 });
 
 afterEach(async () => {

@@ -1,19 +1,16 @@
 import React, { useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 import { externalConfig } from '../../app/config';
 import { openInApp } from '../../app/helpers';
 import { navigationService } from '../../navigation/navigationService';
 import { helpNavTypes, mainBottomTabNavTypes } from '../../navigation/routeNames';
-import { GradientView } from '../../ui/GradientView';
-import { colors } from '../../ui/theme';
 import { SettingsRow, type SettingsItem } from '../SettingsRow';
+import { RowListScreen } from '../RowListScreen';
 
 export interface HelpScreenProps {
   /** Makes the FAQ screen leave its search mode. */
   resetFaqSearch: () => void;
 }
 
-const keyOf = (item: SettingsItem) => item.titleId;
 const renderRow = ({ item }: { item: SettingsItem }) => <SettingsRow {...item} />;
 
 /** The help list: the about page, the FAQ and the support page. */
@@ -30,19 +27,5 @@ export const HelpScreen = ({ resetFaqSearch }: HelpScreenProps) => {
       { titleId: 'support', currentSelection: '', onPress: handleSupportPress, showChevron: false },
     ];
   });
-  return (
-    <GradientView colors={colors.darkThemeBgGradient} style={styles.fill}>
-      <FlatList
-        data={settingsItems}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        contentContainerStyle={styles.list}
-      />
-    </GradientView>
-  );
+  return <RowListScreen rows={settingsItems} renderRow={renderRow} />;
 };
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  list: { paddingTop: 26 },
-});

@@ -1,14 +1,13 @@
 import React, { useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { externalConfig } from '../../app/config';
 import { openInApp } from '../../app/helpers';
-import { GradientView } from '../../ui/GradientView';
 import { ToolRow, type ToolRowProps } from '../../ui/lists/ToolRow';
 import { colors } from '../../ui/theme';
+import { RowListScreen } from '../RowListScreen';
 
 type WatchItem = ToolRowProps<string>;
 
-const keyOf = (item: WatchItem) => item.titleId;
 const renderRow = ({ item }: { item: WatchItem }) => <ToolRow {...item} />;
 
 const onItemPressed = (address: string) => openInApp(address);
@@ -29,20 +28,9 @@ export const LiveStreamScreen = () => {
       toolTitleCustom: styles.link,
     })),
   );
-  return (
-    <GradientView colors={colors.darkThemeBgGradient} style={styles.fill}>
-      <FlatList
-        data={watchItems}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        contentContainerStyle={styles.list}
-      />
-    </GradientView>
-  );
+  return <RowListScreen rows={watchItems} renderRow={renderRow} />;
 };
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  list: { paddingTop: 26 },
   link: { color: colors.primary, textDecorationLine: 'underline' },
 });

@@ -1,13 +1,10 @@
 import React, { useMemo } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
-import { GradientView } from '../../ui/GradientView';
-import { colors } from '../../ui/theme';
 import { SettingsRow, type SettingsItem } from '../SettingsRow';
 import { settingsRows, type SettingsDevice, type SettingsSources } from './settingsRows';
+import { RowListScreen } from '../RowListScreen';
 
 export type SettingsScreenProps = SettingsSources & { device: SettingsDevice };
 
-const keyOf = (item: SettingsItem) => item.titleId;
 const renderRow = ({ item }: { item: SettingsItem }) => <SettingsRow {...item} />;
 
 /** The settings list; its texts follow the store while it is shown. */
@@ -26,19 +23,5 @@ export const SettingsScreen = ({
       ),
     [languageConfig, strategyPreferenceFull, notificationSound, isIOS, apiLevel],
   );
-  return (
-    <GradientView colors={colors.darkThemeBgGradient} style={styles.fill}>
-      <FlatList
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        contentContainerStyle={styles.list}
-      />
-    </GradientView>
-  );
+  return <RowListScreen rows={rows} renderRow={renderRow} />;
 };
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  list: { paddingTop: 26 },
-});

@@ -2,8 +2,8 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useDevServer } from '../../../jest/devserver';
 import { renderWithStore } from '../../../jest/renderWithStore';
-import { createTestStore, resetDeviceState, type TestStore } from '../../../jest/testStore';
-import { clearStore, signIn } from '../../store/auth';
+import { createSignedInTestStore, resetDeviceState, type TestStore } from '../../../jest/testStore';
+import { clearStore } from '../../store/auth';
 import type { SignalFilter } from '../signalTypes';
 import { SignalsFilterPanel } from './SignalsFilterPanel';
 
@@ -17,10 +17,7 @@ const DEFAULTS: SignalFilter = {
 };
 
 beforeEach(async () => {
-  store = createTestStore({ serverUrl: server().url });
-  await store.restored;
-  store.dispatch(signIn.started({ username: 'demo', password: 'demo1234' }));
-  await store.waitForAction('@@auth/END_AUTH');
+  store = await createSignedInTestStore(server().url);
 });
 
 afterEach(async () => {

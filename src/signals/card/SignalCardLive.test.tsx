@@ -6,10 +6,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Provider } from 'react-redux';
 import { useDevServer } from '../../../jest/devserver';
 import { renderNavigator } from '../../../jest/navigationHarness';
-import { createTestStore, resetDeviceState, type TestStore } from '../../../jest/testStore';
+import { createSignedInTestStore, resetDeviceState, type TestStore } from '../../../jest/testStore';
 import { drawerNavTypes } from '../../navigation/routeNames';
 import { routeTreeOf } from '../../navigation/routeTree';
-import { clearStore, signIn } from '../../store/auth';
+import { clearStore } from '../../store/auth';
 import { getTraders } from '../../store/traders';
 import { colors } from '../../ui/theme';
 import { quoteStream } from '../quoteStream';
@@ -37,10 +37,7 @@ const idea = (overrides: Partial<Signal> = {}): Signal => ({
 });
 
 beforeEach(async () => {
-  store = createTestStore({ serverUrl: server().url });
-  await store.restored;
-  store.dispatch(signIn.started({ username: 'demo', password: 'demo1234' }));
-  await store.waitForAction('@@auth/END_AUTH');
+  store = await createSignedInTestStore(server().url);
 });
 
 afterEach(async () => {
