@@ -242,7 +242,8 @@ export const filterByKeys = <T extends object>(
   );
 };
 
-const deepEqual = (a: unknown, b: unknown): boolean => {
+/** Whether two values hold the same content, records and lists compared field by field. */
+export const deepEqual = (a: unknown, b: unknown): boolean => {
   if (Object.is(a, b)) {
     return true;
   }

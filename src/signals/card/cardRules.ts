@@ -1,3 +1,4 @@
+import { deepEqual } from '../../app/helpers';
 import type { TranslationKey } from '../../i18n/types';
 import type { Price, Signal, SignalTranslation } from '../signalTypes';
 import { humanize } from '../signalHelpers';
@@ -136,28 +137,6 @@ export const sentimentShares = (
 
 // ---- Redraws
 
-const sameContent = (a: unknown, b: unknown): boolean => {
-  if (a === b) {
-    return true;
-  }
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
-    return false;
-  }
-  if (Array.isArray(a) !== Array.isArray(b)) {
-    return false;
-  }
-  const aKeys = Object.keys(a);
-  const bKeys = Object.keys(b);
-  return (
-    aKeys.length === bKeys.length &&
-    aKeys.every(
-      key =>
-        Object.hasOwn(b, key) &&
-        sameContent((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-    )
-  );
-};
-
 /** Every field of an idea that the card or one of its parts shows. */
 const SHOWN_FIELDS: readonly (keyof Signal)[] = [
   'createdAt',
@@ -191,4 +170,4 @@ const SHOWN_FIELDS: readonly (keyof Signal)[] = [
 
 /** Whether two ideas look the same on a card (an unchanged record is the same at once). */
 export const sameShownIdea = (prev: Signal, next: Signal): boolean =>
-  prev === next || SHOWN_FIELDS.every(field => sameContent(prev[field], next[field]));
+  prev === next || SHOWN_FIELDS.every(field => deepEqual(prev[field], next[field]));
