@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { nextAlert } from '../../jest/nextAlert';
 import { useDevServer } from '../../jest/devserver';
 import { createTestStore, resetDeviceState, type TestStore } from '../../jest/testStore';
 import { apiClient } from '../api/apiClient';
-import { alerts, type AlertRequest } from '../platform/alerts';
+import { alerts } from '../platform/alerts';
 import { pushMessaging } from '../platform/pushMessaging.double';
 import type { Signal } from '../signals/signals';
 import { logoutUser, signIn } from '../store/auth';
@@ -81,21 +82,6 @@ afterEach(() => {
 });
 
 /** Resolves with the dialog once one shows. */
-const nextAlert = () =>
-  new Promise<AlertRequest>(resolve => {
-    const showing = alerts.current();
-    if (showing) {
-      resolve(showing);
-      return;
-    }
-    const unsubscribe = alerts.subscribe(current => {
-      if (current) {
-        unsubscribe();
-        resolve(current);
-      }
-    });
-  });
-
 const signedIn = async (user: { username: string; password: string }) => {
   await boot();
   await signInWith(user);

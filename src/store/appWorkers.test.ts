@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { nextAlert } from '../../jest/nextAlert';
 import type { UnknownAction } from 'redux';
 import { holdConsole, type HeldConsole } from '../../jest/heldConsole';
 import { useDevServer } from '../../jest/devserver';
@@ -6,7 +7,7 @@ import { createTestStore, resetDeviceState, type TestStore } from '../../jest/te
 import { appEventEmitter } from '../app/appEventEmitter';
 import { appConfig } from '../app/config';
 import { startCrashReporting } from '../app/errorReporting';
-import { alerts, type AlertRequest } from '../platform/alerts';
+import { alerts } from '../platform/alerts';
 import { appStateService } from '../platform/appStateService.double';
 import { crashReporter } from '../platform/crashReporter.double';
 import { pushMessaging } from '../platform/pushMessaging.double';
@@ -40,21 +41,6 @@ const waitUntil = async (test: () => boolean, timeoutMs = 5000) => {
 const typesAfter = (actions: UnknownAction[], from: number) => actions.slice(from).map(a => a.type);
 
 /** The alert showing now, or the next one to show. */
-const nextAlert = () =>
-  new Promise<AlertRequest>(resolve => {
-    const showing = alerts.current();
-    if (showing) {
-      resolve(showing);
-      return;
-    }
-    const unsubscribe = alerts.subscribe(current => {
-      if (current) {
-        unsubscribe();
-        resolve(current);
-      }
-    });
-  });
-
 let started: TestStore | undefined;
 
 /** A restored store talking to the stand-in, past its start-up requests. */

@@ -1,31 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { nextAlert } from '../../../jest/nextAlert';
 import { NEWBIE, openSignedIn, transitionsDone } from '../../../jest/cryptoApp';
 import { useDevServer } from '../../../jest/devserver';
 import { resetDeviceState, type TestStore } from '../../../jest/testStore';
 import { navigationService } from '../../navigation/navigationService';
 import { drawerNavTypes, settingsNavTypes } from '../../navigation/routeNames';
-import { alerts, type AlertRequest } from '../../platform/alerts';
+import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard.double';
 import { clearStore } from '../../store/auth';
 
 const server = useDevServer();
 let store: TestStore;
 let app: Awaited<ReturnType<typeof openSignedIn>> | undefined;
-
-const nextAlert = () =>
-  new Promise<AlertRequest>(resolve => {
-    const showing = alerts.current();
-    if (showing) {
-      resolve(showing);
-      return;
-    }
-    const unsubscribe = alerts.subscribe(current => {
-      if (current) {
-        unsubscribe();
-        resolve(current);
-      }
-    });
-  });
 
 const open = async () => {
   app = await openSignedIn(server(), NEWBIE);

@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { nextAlert } from '../../../jest/nextAlert';
 import { openSignedIn, transitionsDone } from '../../../jest/cryptoApp';
 import { useDevServer } from '../../../jest/devserver';
 import { resetDeviceState, type TestStore } from '../../../jest/testStore';
 import { navigationService } from '../../navigation/navigationService';
 import { drawerNavTypes, mainBottomTabNavTypes, tradesNavTypes } from '../../navigation/routeNames';
-import { alerts, type AlertRequest } from '../../platform/alerts';
+import { alerts } from '../../platform/alerts';
 import { clearStore } from '../../store/auth';
 import { restoreUserOrders } from '../crypto';
 import {
@@ -24,21 +25,6 @@ const open = async () => {
   store = app.store;
   return app;
 };
-
-const nextAlert = () =>
-  new Promise<AlertRequest>(resolve => {
-    const showing = alerts.current();
-    if (showing) {
-      resolve(showing);
-      return;
-    }
-    const unsubscribe = alerts.subscribe(current => {
-      if (current) {
-        unsubscribe();
-        resolve(current);
-      }
-    });
-  });
 
 const at = (year: number, month: number, day: number, h = 0, m = 0, s = 0, ms = 0) =>
   new Date(year, month - 1, day, h, m, s, ms).getTime();
