@@ -15,3 +15,10 @@ export type TranslationTable = Readonly<Partial<Record<TranslationKey | UnreadTa
 
 /** Values for the "%{name}" placeholders of a text, by name. */
 export type TranslateOptions = Readonly<Record<string, unknown>>;
+
+/**
+ * A language's own table written in full: every key of the English
+ * vocabulary plus the unread disclaimer row, so no lookup in that language
+ * falls back to English for want of a row.
+ */
+export type CompleteTranslationTable = Readonly<Record<TranslationKey | UnreadTableKey, string>>;
