@@ -1,5 +1,6 @@
 import { enTranslations } from './en';
 import arTranslations from './tables/ar';
+import viTranslations from './tables/vi';
 import type { TranslationTable } from './types';
 
 /**
@@ -10,5 +11,6 @@ import type { TranslationTable } from './types';
  */
 export const builtInTables: readonly (readonly [code: string, table: TranslationTable])[] = [
   ['en', enTranslations],
+  ['vi', viTranslations],
   ['ar', arTranslations],
 ];
