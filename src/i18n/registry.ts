@@ -1,5 +1,6 @@
 import { enTranslations } from './en';
 import arTranslations from './tables/ar';
+import jvTranslations from './tables/jv';
 import viTranslations from './tables/vi';
 import type { TranslationTable } from './types';
 
@@ -12,5 +13,6 @@ import type { TranslationTable } from './types';
 export const builtInTables: readonly (readonly [code: string, table: TranslationTable])[] = [
   ['en', enTranslations],
   ['vi', viTranslations],
+  ['jv', jvTranslations],
   ['ar', arTranslations],
 ];

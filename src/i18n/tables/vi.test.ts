@@ -90,7 +90,7 @@ describe('the Vietnamese texts', () => {
       key,
       { matches: STARTS_UPPER },
     ]),
-  ])('%s: %o', (key, expectation) => {
+  ])('%s: %p', (key, expectation) => {
     if ('everyTextIsNFC' in expectation) {
       expect(ALL_KEYS.filter(each => t(each) !== t(each).normalize('NFC'))).toEqual([]);
       return;
