@@ -1,5 +1,6 @@
 import { enTranslations } from './en';
 import arTranslations from './tables/ar';
+import itTranslations from './tables/it';
 import jvTranslations from './tables/jv';
 import viTranslations from './tables/vi';
 import type { TranslationTable } from './types';
@@ -15,4 +16,5 @@ export const builtInTables: readonly (readonly [code: string, table: Translation
   ['vi', viTranslations],
   ['jv', jvTranslations],
   ['ar', arTranslations],
+  ['it', itTranslations],
 ];
