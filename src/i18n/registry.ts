@@ -1,4 +1,5 @@
 import { enTranslations } from './en';
+import esTranslations from './tables/es';
 import frTranslations from './tables/fr';
 import type { TranslationTable } from './types';
 
@@ -11,4 +12,5 @@ import type { TranslationTable } from './types';
 export const builtInTables: readonly (readonly [code: string, table: TranslationTable])[] = [
   ['en', enTranslations],
   ['fr', frTranslations],
+  ['es', esTranslations],
 ];
