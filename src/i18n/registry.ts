@@ -1,4 +1,5 @@
 import { enTranslations } from './en';
+import deTranslations from './tables/de';
 import esTranslations from './tables/es';
 import frTranslations from './tables/fr';
 import type { TranslationTable } from './types';
@@ -13,4 +14,5 @@ export const builtInTables: readonly (readonly [code: string, table: Translation
   ['en', enTranslations],
   ['fr', frTranslations],
   ['es', esTranslations],
+  ['de', deTranslations],
 ];
