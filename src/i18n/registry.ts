@@ -2,6 +2,7 @@ import { enTranslations } from './en';
 import deTranslations from './tables/de';
 import esTranslations from './tables/es';
 import frTranslations from './tables/fr';
+import ptTranslations from './tables/pt';
 import type { TranslationTable } from './types';
 
 /**
@@ -15,4 +16,5 @@ export const builtInTables: readonly (readonly [code: string, table: Translation
   ['fr', frTranslations],
   ['es', esTranslations],
   ['de', deTranslations],
+  ['pt', ptTranslations],
 ];
