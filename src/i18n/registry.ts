@@ -1,5 +1,6 @@
 import { enTranslations } from './en';
 import thTranslations from './tables/th';
+import zhTranslations from './tables/zh';
 import type { TranslationTable } from './types';
 
 /**
@@ -11,4 +12,5 @@ import type { TranslationTable } from './types';
 export const builtInTables: readonly (readonly [code: string, table: TranslationTable])[] = [
   ['en', enTranslations],
   ['th', thTranslations],
+  ['zh', zhTranslations],
 ];
