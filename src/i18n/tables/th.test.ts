@@ -3,6 +3,7 @@ import { setLocale, t } from '../translator';
 import type { TranslationKey } from '../types';
 
 type Expected = string | RegExp | ((text: string) => void);
+type Rule = (text: string, key: TranslationKey) => boolean;
 
 const INSTRUCTIONS = [
   'binanceInstruction',
@@ -39,16 +40,15 @@ const keepsEnglish: readonly TranslationKey[] = [
 
 const noLatin = /^[^A-Za-z]+$/;
 const menuPath = /^(?:[^>\s][^>]*[^>\s]> ){2}[^>\s][^>]*[^>\s]$/;
-const unchangedByUpperCase = (text: string) => expect(text.toUpperCase()).toBe(text);
-const noFullStop = (text: string) => expect(text).not.toMatch(/\.$/);
 const stepsWithoutFullStop = (text: string) =>
   text.split('\n').forEach(line => expect(line).not.toMatch(/\.$/));
+const unchangedByUpperCase = (text: string) => expect(text.toUpperCase()).toBe(text);
+const allKeys = Object.keys(enTranslations) as TranslationKey[];
 
-// English sentences that end with a full stop end without one in Thai;
-// the one row that keeps its two full stops is checked by itself below.
-const sentencesOfEnglish = (Object.keys(enTranslations) as TranslationKey[]).filter(
-  key => enTranslations[key].endsWith('.') && key !== 'somethingWentWrong',
-);
+// Thai sentences end without a full stop; only the two sentences of one
+// message keep theirs.
+const endsWithoutFullStop = (text: string, key: TranslationKey) =>
+  key === 'somethingWentWrong' || !text.endsWith('.');
 
 const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['quarn', 'Quarn'],
@@ -82,7 +82,6 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['disclaimerCrypto', /DYOR/],
   ['installUpdated', /^ [^\s,]/],
   ['somethingWentWrong', /^[^.]+\. [^.]+\.$/],
-  ...sentencesOfEnglish.map(key => [key, noFullStop] as const),
   ...(['strategyIntroTitleNew', 'strategyIntroUpTitle'] as const).map(
     key => [key, /[^\s.:]$/] as const,
   ),
@@ -100,18 +99,34 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['poloniexInstruction', /^(?=[^]*Enable API)(?=[^]*Create New Key)(?=[^]*CONFIRM ACTION)/],
 ];
 
+const rules: readonly (readonly [string, Rule])[] = [
+  ['every text ends without a full stop', endsWithoutFullStop],
+];
+
+const expectText = (key: TranslationKey, expected: Expected) => {
+  const text = t(key);
+  if (typeof expected === 'string') {
+    expect(text).toBe(expected);
+  } else if (expected instanceof RegExp) {
+    expect(text).toMatch(expected);
+  } else {
+    expected(text);
+  }
+};
+
+// The texts of a row each, then the rules that every text keeps (a broken
+// rule lists the keys that break it).
+const table: readonly (readonly [string, () => void])[] = [
+  ...cases.map(([key, expected]) => [key, () => expectText(key, expected)] as const),
+  ...rules.map(
+    ([name, rule]) =>
+      [name, () => expect(allKeys.filter(key => !rule(t(key), key))).toEqual([])] as const,
+  ),
+];
+
 describe('the Thai texts', () => {
   beforeEach(() => setLocale('th'));
   afterEach(() => setLocale('en'));
 
-  test.each(cases)('%s (case %#)', (key, expected) => {
-    const text = t(key);
-    if (typeof expected === 'string') {
-      expect(text).toBe(expected);
-    } else if (expected instanceof RegExp) {
-      expect(text).toMatch(expected);
-    } else {
-      expected(text);
-    }
-  });
+  test.each(table)('%s', (_name, check) => check());
 });

@@ -3,6 +3,7 @@ import { setLocale, t } from '../translator';
 import type { TranslationKey } from '../types';
 
 type Expected = string | RegExp | ((text: string) => void);
+type Rule = (text: string, key: TranslationKey) => boolean;
 
 const LEADERBOARD = '排行榜';
 const allKeys = Object.keys(enTranslations) as TranslationKey[];
@@ -12,8 +13,7 @@ const allKeys = Object.keys(enTranslations) as TranslationKey[];
 // instructions ("1. ") are not sentence punctuation.
 const fullWidthPunctuation = (text: string) => {
   const prose = text.replace(/^ {2}\d\. /gm, '');
-  expect(prose).not.toMatch(/[,.?!:;]/);
-  expect(prose.replace(/\([A-Za-z0-9]+\)/g, '')).not.toMatch(/[()]/);
+  return !/[,.?!:;]/.test(prose) && !/[()]/.test(prose.replace(/\([A-Za-z0-9]+\)/g, ''));
 };
 
 const cases: readonly (readonly [TranslationKey, Expected])[] = [
@@ -58,21 +58,36 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['bittrexInstruction', /^(?=[^]*READ INFO)(?=[^]*API Key)(?=[^]*API Secret)/],
   ['hitbtcInstruction', /API Key Status/],
   ['poloniexInstruction', /CONFIRM ACTION/],
-  ...allKeys.map(key => [key, fullWidthPunctuation] as const),
+];
+
+const rules: readonly (readonly [string, Rule])[] = [
+  ['every text has full-width punctuation', fullWidthPunctuation],
+];
+
+const expectText = (key: TranslationKey, expected: Expected) => {
+  const text = t(key);
+  if (typeof expected === 'string') {
+    expect(text).toBe(expected);
+  } else if (expected instanceof RegExp) {
+    expect(text).toMatch(expected);
+  } else {
+    expected(text);
+  }
+};
+
+// The texts of a row each, then the rules that every text keeps (a broken
+// rule lists the keys that break it).
+const table: readonly (readonly [string, () => void])[] = [
+  ...cases.map(([key, expected]) => [key, () => expectText(key, expected)] as const),
+  ...rules.map(
+    ([name, rule]) =>
+      [name, () => expect(allKeys.filter(key => !rule(t(key), key))).toEqual([])] as const,
+  ),
 ];
 
 describe('the Chinese texts', () => {
   beforeEach(() => setLocale('zh'));
   afterEach(() => setLocale('en'));
 
-  test.each(cases)('%s (case %#)', (key, expected) => {
-    const text = t(key);
-    if (typeof expected === 'string') {
-      expect(text).toBe(expected);
-    } else if (expected instanceof RegExp) {
-      expect(text).toMatch(expected);
-    } else {
-      expected(text);
-    }
-  });
+  test.each(table)('%s', (_name, check) => check());
 });
