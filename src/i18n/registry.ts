@@ -1,4 +1,5 @@
 import { enTranslations } from './en';
+import jaTranslations from './tables/ja';
 import thTranslations from './tables/th';
 import zhTranslations from './tables/zh';
 import type { TranslationTable } from './types';
@@ -13,4 +14,5 @@ export const builtInTables: readonly (readonly [code: string, table: Translation
   ['en', enTranslations],
   ['th', thTranslations],
   ['zh', zhTranslations],
+  ['ja', jaTranslations],
 ];
