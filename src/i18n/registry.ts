@@ -2,7 +2,10 @@ import { enTranslations } from './en';
 import deTranslations from './tables/de';
 import esTranslations from './tables/es';
 import frTranslations from './tables/fr';
+import jaTranslations from './tables/ja';
 import ptTranslations from './tables/pt';
+import thTranslations from './tables/th';
+import zhTranslations from './tables/zh';
 import type { TranslationTable } from './types';
 
 /**
@@ -16,5 +19,8 @@ export const builtInTables: readonly (readonly [code: string, table: Translation
   ['fr', frTranslations],
   ['es', esTranslations],
   ['de', deTranslations],
+  ['th', thTranslations],
+  ['zh', zhTranslations],
   ['pt', ptTranslations],
+  ['ja', jaTranslations],
 ];
