@@ -1,4 +1,5 @@
 import { enTranslations } from './en';
+import ruTranslations from './tables/ru';
 import type { TranslationTable } from './types';
 
 /**
@@ -9,4 +10,5 @@ import type { TranslationTable } from './types';
  */
 export const builtInTables: readonly (readonly [code: string, table: TranslationTable])[] = [
   ['en', enTranslations],
+  ['ru', ruTranslations],
 ];
