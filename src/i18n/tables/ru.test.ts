@@ -5,7 +5,7 @@ import ruTranslations from './ru';
 type Case = [name: string, actual: () => unknown, expected: unknown];
 
 const literal = (key: TranslationKey, text: string): Case => [key, () => t(key), text];
-const allTexts = () => Object.keys(ruTranslations).map((key) => t(key as TranslationKey));
+const allTexts = () => Object.keys(ruTranslations).map(key => t(key as TranslationKey));
 
 beforeAll(() => setLocale('ru'));
 afterAll(() => setLocale('en'));
@@ -56,11 +56,27 @@ test.each<Case>([
   ['the risk/reward title reads with the colon the card adds', () => `${t('R/R')}:`, 'Р/В:'],
   ['glowRanks and glowChiefs share one text', () => t('glowChiefs') === t('glowRanks'), true],
   ['that text is not the leaderboard title', () => t('glowRanks') === t('leaderBoard'), false],
-  ['topGlowRanks is the top-leaderboard text', () => t('topGlowRanks') === t('topLeaderboard'), true],
-  ['the capital words stay capital', () => t('showAllBadges') === t('showAllBadges').toUpperCase(), true],
-  ['off and on stay in small letters', () => /[А-ЯЁ]{2,}/.test(t('notificationsOff') + t('turnOnNotifications')), false],
-  ['no text writes ё', () => allTexts().filter((text) => /[ёЁ]/.test(text)), []],
-  ['guillemets are the only quotation marks', () => allTexts().filter((text) => /["“”„'’]/.test(text)), []],
+  [
+    'topGlowRanks is the top-leaderboard text',
+    () => t('topGlowRanks') === t('topLeaderboard'),
+    true,
+  ],
+  [
+    'the capital words stay capital',
+    () => t('showAllBadges') === t('showAllBadges').toUpperCase(),
+    true,
+  ],
+  [
+    'off and on stay in small letters',
+    () => /[А-ЯЁ]{2,}/.test(t('notificationsOff') + t('turnOnNotifications')),
+    false,
+  ],
+  ['no text writes ё', () => allTexts().filter(text => /[ёЁ]/.test(text)), []],
+  [
+    'guillemets are the only quotation marks',
+    () => allTexts().filter(text => /["“”„'’]/.test(text)),
+    [],
+  ],
 ])('%s', (_name, actual, expected) => {
   expect(actual()).toEqual(expected);
 });
