@@ -1,5 +1,6 @@
 import { enTranslations } from './en';
 import ruTranslations from './tables/ru';
+import trTranslations from './tables/tr';
 import type { TranslationTable } from './types';
 
 /**
@@ -11,4 +12,5 @@ import type { TranslationTable } from './types';
 export const builtInTables: readonly (readonly [code: string, table: TranslationTable])[] = [
   ['en', enTranslations],
   ['ru', ruTranslations],
+  ['tr', trTranslations],
 ];
