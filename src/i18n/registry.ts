@@ -1,5 +1,6 @@
 import { enTranslations } from './en';
 import ruTranslations from './tables/ru';
+import skTranslations from './tables/sk';
 import trTranslations from './tables/tr';
 import type { TranslationTable } from './types';
 
@@ -13,4 +14,5 @@ export const builtInTables: readonly (readonly [code: string, table: Translation
   ['en', enTranslations],
   ['ru', ruTranslations],
   ['tr', trTranslations],
+  ['sk', skTranslations],
 ];
