@@ -1,6 +1,7 @@
 import { enTranslations } from './en';
 import ruTranslations from './tables/ru';
 import skTranslations from './tables/sk';
+import svTranslations from './tables/sv';
 import trTranslations from './tables/tr';
 import type { TranslationTable } from './types';
 
@@ -15,4 +16,5 @@ export const builtInTables: readonly (readonly [code: string, table: Translation
   ['ru', ruTranslations],
   ['tr', trTranslations],
   ['sk', skTranslations],
+  ['sv', svTranslations],
 ];
