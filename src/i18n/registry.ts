@@ -4,7 +4,11 @@ import esTranslations from './tables/es';
 import frTranslations from './tables/fr';
 import jaTranslations from './tables/ja';
 import ptTranslations from './tables/pt';
+import ruTranslations from './tables/ru';
+import skTranslations from './tables/sk';
+import svTranslations from './tables/sv';
 import thTranslations from './tables/th';
+import trTranslations from './tables/tr';
 import zhTranslations from './tables/zh';
 import type { TranslationTable } from './types';
 
@@ -22,5 +26,9 @@ export const builtInTables: readonly (readonly [code: string, table: Translation
   ['th', thTranslations],
   ['zh', zhTranslations],
   ['pt', ptTranslations],
+  ['ru', ruTranslations],
   ['ja', jaTranslations],
+  ['tr', trTranslations],
+  ['sk', skTranslations],
+  ['sv', svTranslations],
 ];
