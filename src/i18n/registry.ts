@@ -1,4 +1,5 @@
 import { enTranslations } from './en';
+import arTranslations from './tables/ar';
 import deTranslations from './tables/de';
 import esTranslations from './tables/es';
 import frTranslations from './tables/fr';
@@ -29,6 +30,7 @@ export const builtInTables: readonly (readonly [code: string, table: Translation
   ['ru', ruTranslations],
   ['ja', jaTranslations],
   ['tr', trTranslations],
+  ['ar', arTranslations],
   ['sk', skTranslations],
   ['sv', svTranslations],
 ];
