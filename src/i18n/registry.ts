@@ -1,4 +1,16 @@
 import { enTranslations } from './en';
+import arTranslations from './tables/ar';
+import deTranslations from './tables/de';
+import esTranslations from './tables/es';
+import frTranslations from './tables/fr';
+import jaTranslations from './tables/ja';
+import ptTranslations from './tables/pt';
+import ruTranslations from './tables/ru';
+import skTranslations from './tables/sk';
+import svTranslations from './tables/sv';
+import thTranslations from './tables/th';
+import trTranslations from './tables/tr';
+import zhTranslations from './tables/zh';
 import type { TranslationTable } from './types';
 
 /**
@@ -9,4 +21,16 @@ import type { TranslationTable } from './types';
  */
 export const builtInTables: readonly (readonly [code: string, table: TranslationTable])[] = [
   ['en', enTranslations],
+  ['fr', frTranslations],
+  ['es', esTranslations],
+  ['de', deTranslations],
+  ['th', thTranslations],
+  ['zh', zhTranslations],
+  ['pt', ptTranslations],
+  ['ru', ruTranslations],
+  ['ja', jaTranslations],
+  ['tr', trTranslations],
+  ['ar', arTranslations],
+  ['sk', skTranslations],
+  ['sv', svTranslations],
 ];
