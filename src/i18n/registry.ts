@@ -1,5 +1,6 @@
 import { enTranslations } from './en';
 import jaTranslations from './tables/ja';
+import koTranslations from './tables/ko';
 import thTranslations from './tables/th';
 import zhTranslations from './tables/zh';
 import type { TranslationTable } from './types';
@@ -15,4 +16,5 @@ export const builtInTables: readonly (readonly [code: string, table: Translation
   ['th', thTranslations],
   ['zh', zhTranslations],
   ['ja', jaTranslations],
+  ['ko', koTranslations],
 ];
