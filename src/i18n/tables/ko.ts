@@ -198,7 +198,7 @@ const koTranslations: CompleteTranslationTable = Object.freeze({
   additionalNotificationsShort: '전보 알림',
   tradeIdeaInfo: '트레이드 아이디어 정보',
   tradeIdea: '트레이드 아이디어',
-  tradeIdeas: '트레이드 아이디어',
+  tradeIdeas: '아이디어',
   expireTime: '만료 시간',
   created: '생성일',
   turnOnNotifications: '알림 켜기',

@@ -198,7 +198,7 @@ const thTranslations: CompleteTranslationTable = Object.freeze({
   additionalNotificationsShort: 'การแจ้งเตือนทางเทเลแกรม',
   tradeIdeaInfo: 'ข้อมูล Trade Idea',
   tradeIdea: 'ไอเดียการเทรด',
-  tradeIdeas: 'ไอเดียการเทรด',
+  tradeIdeas: 'ไอเดียเทรด',
   expireTime: 'เวลาหมดอายุ',
   created: 'สร้างเมื่อ',
   turnOnNotifications: 'เปิดการแจ้งเตือน',
