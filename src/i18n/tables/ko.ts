@@ -414,7 +414,7 @@ const koTranslations: CompleteTranslationTable = Object.freeze({
   success: '성공',
   failure: '실패',
   savedRorad: '저장된 필터 세트',
-  queued: '대기열',
+  queued: '대기열에 추가됨',
   started: '시작됨',
   completed: '완료됨',
   zvkPedia: 'ZVKPedia',
