@@ -4,6 +4,7 @@ import deTranslations from './tables/de';
 import esTranslations from './tables/es';
 import frTranslations from './tables/fr';
 import jaTranslations from './tables/ja';
+import koTranslations from './tables/ko';
 import ptTranslations from './tables/pt';
 import ruTranslations from './tables/ru';
 import skTranslations from './tables/sk';
@@ -29,6 +30,7 @@ export const builtInTables: readonly (readonly [code: string, table: Translation
   ['pt', ptTranslations],
   ['ru', ruTranslations],
   ['ja', jaTranslations],
+  ['ko', koTranslations],
   ['tr', trTranslations],
   ['ar', arTranslations],
   ['sk', skTranslations],

@@ -329,7 +329,8 @@ const zhTranslations: CompleteTranslationTable = Object.freeze({
   assist: '协助交易',
   disclaimerCrypto:
     '我们的合作伙伴及其关联方均不提供或招揽任何投资。您根据自己的研究进行交易，且只应使用您能承受损失的资金；部分产品的风险高于其他产品。如果您不确定交易是否适合您',
-  seekAdviceCrypto: '，请寻求独立建议或放弃交易。{appName} 及其合作伙伴和关联方对任何损失概不负责。',
+  seekAdviceCrypto:
+    '，请寻求独立建议或放弃交易。{appName} 及其合作伙伴和关联方对任何损失概不负责。',
   likelihoodLosses: '加密货币交易出现亏损的可能性有多大？',
   more50: '超过50%',
   less50: '低于50%',
