@@ -376,7 +376,7 @@ const trTranslations: CompleteTranslationTable = Object.freeze({
   paste: 'Yapıştırmak',
   clear: 'Temizle',
   update: 'Güncelle',
-  limit: 'Limit',
+  limit: 'Limit Emri',
   stoplimit: 'Stop-Limit',
   limitOrderPrice: 'Limit Emri Fiyatı',
   immediateOrCancel: 'Hemen Gerçekleşmezse İptal',
