@@ -4,6 +4,7 @@ import deTranslations from './tables/de';
 import esTranslations from './tables/es';
 import frTranslations from './tables/fr';
 import jaTranslations from './tables/ja';
+import jvTranslations from './tables/jv';
 import koTranslations from './tables/ko';
 import ptTranslations from './tables/pt';
 import ruTranslations from './tables/ru';
@@ -11,6 +12,7 @@ import skTranslations from './tables/sk';
 import svTranslations from './tables/sv';
 import thTranslations from './tables/th';
 import trTranslations from './tables/tr';
+import viTranslations from './tables/vi';
 import zhTranslations from './tables/zh';
 import type { TranslationTable } from './types';
 
@@ -32,6 +34,8 @@ export const builtInTables: readonly (readonly [code: string, table: Translation
   ['ja', jaTranslations],
   ['ko', koTranslations],
   ['tr', trTranslations],
+  ['vi', viTranslations],
+  ['jv', jvTranslations],
   ['ar', arTranslations],
   ['sk', skTranslations],
   ['sv', svTranslations],

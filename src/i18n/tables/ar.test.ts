@@ -60,7 +60,7 @@ describe('the Arabic texts', () => {
     ['appNotTraditional', { matches: /^QUARN [\u0600-\u06ff]/ }],
     ['strategyIntroSubTitle', { matches: /^[^>]+ > [^>]+ > [^>]+$/ }],
     ['strategyIntroSubTitleNew', { matches: /^[^>]+ > [^>]+ > [^>]+$/ }],
-  ])('%s: %o', (key, expectation) => {
+  ])('%s: %p', (key, expectation) => {
     if ('noTextMatches' in expectation) {
       expect(ALL_KEYS.filter(each => expectation.noTextMatches.test(t(each)))).toEqual([]);
       return;
