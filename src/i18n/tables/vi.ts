@@ -433,7 +433,7 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
   binanceInstruction:
     '\n  1. Đăng nhập vào tài khoản Binance của bạn trên máy tính.\n  \n  2. Mở Quản Lý API từ menu hồ sơ ở góc trên bên phải.\n  \n  3. Nhập nhãn cho khóa API, ví dụ QUARN Binance, rồi chạm Tạo.\n  \n  4. Nhập mã Google Authenticator (2FA) của bạn.\n  \n  5. Xác nhận khóa API mới qua email mà Binance đã gửi cho bạn.\n  \n  6. Sao chép khóa API và khóa bí mật rồi tự tay dán vào QUARN.\n  ',
   binanceusInstruction:
-    '\n  1. Đăng nhập vào tài khoản Binance US của bạn trên máy tính.\n  \n  2. Mở Quản Lý API từ menu hồ sơ ở góc trên bên phải.\n  \n  3. Nhập nhãn cho khóa API, ví dụ QUARN Binance US, rồi chạm Tạo.\n  \n  4. Nhập mã Google Authenticator (2FA) của bạn.\n  \n  5. Xác nhận khóa API mới qua email mà Binance US đã gửi cho bạn.\n  \n  6. Sao chép khóa API và khóa bí mật rồi tự tay dán vào QUARN.\n  ',
+    '\n  1. Đăng nhập vào tài khoản Binance của bạn trên máy tính.\n  \n  2. Mở Quản Lý API từ menu hồ sơ ở góc trên bên phải.\n  \n  3. Nhập nhãn cho khóa API, ví dụ QUARN Binance, rồi chạm Tạo.\n  \n  4. Nhập mã Google Authenticator (2FA) của bạn.\n  \n  5. Xác nhận khóa API mới qua email mà Binance đã gửi cho bạn.\n  \n  6. Sao chép khóa API và khóa bí mật rồi tự tay dán vào QUARN.\n  ',
   bittrexInstruction:
     '\n  1. Đăng nhập vào tài khoản Bittrex của bạn.\n  \n  2. Mở Khóa API từ menu tài khoản.\n  \n  3. Thêm khóa API mới, nhập mã 2FA và cấp quyền ĐỌC THÔNG TIN.\n  \n  4. Lưu khóa và xác minh bằng mã 2FA.\n  \n  5. Sao chép khóa API và khóa bí mật vào QUARN: khóa bí mật sẽ bị ẩn khi bạn đóng cửa sổ.\n  ',
   krakenInstruction:
