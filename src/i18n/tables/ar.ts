@@ -205,7 +205,7 @@ const arTranslations: CompleteTranslationTable = Object.freeze({
   created: 'تاريخ الإنشاء',
   turnOnNotifications: 'تشغيل الإخطارات',
   view: 'عرض',
-  leaderBoard: 'لوحة المتصدرين',
+  leaderBoard: 'المتصدرون',
   gain: 'الربح',
   wins: 'مرات الربح',
   losses: 'مرات الخسارة',

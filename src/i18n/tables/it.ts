@@ -201,7 +201,7 @@ const itTranslations: CompleteTranslationTable = Object.freeze({
   additionalNotificationsShort: 'Notifiche Telegram',
   tradeIdeaInfo: "Informazioni sull'idea di trading",
   tradeIdea: 'Idea di trading',
-  tradeIdeas: 'Idee di trading',
+  tradeIdeas: 'Idee',
   expireTime: 'Expire time',
   created: 'Creata',
   turnOnNotifications: 'Attiva le notifiche',
@@ -223,7 +223,7 @@ const itTranslations: CompleteTranslationTable = Object.freeze({
   disclaimerTitle: 'Disclaimer',
   acknowledge: 'Ho preso visione',
   dearUser:
-    "Gentile utente, {appName} non è un'app di trading tradizionale, un broker o un consulente finanziario, e al suo utilizzo si applicano solo i termini e l'informativa che hai accettato nell'app. {appName} non è responsabile di alcuna affermazione o promessa di terzi. Tutti i risultati mostrati nell'app hanno solo scopo informativo e sono simulati o ipotetici, e nessuna informazione dell'app è adatta al trading di chiunque, poiché la tolleranza al rischio di ogni investitore è diversa. Gli autori dell'app non sono registrati come broker-dealer di titoli o consulenti per gli investimenti presso la Securities and Exchange Commission degli Stati Uniti né presso l'autorità di vigilanza di alcun altro paese.",
+    "Gentile utente, {appName} non è un'app di trading tradizionale, un broker o un consulente finanziario, e al suo utilizzo si applicano solo i termini e l'informativa che hai accettato nell'app. {appName} non è responsabile di alcuna affermazione o promessa di terzi. Tutti i risultati mostrati nell'app hanno solo scopo informativo e sono simulati o ipotetici, e nessuna informazione dell'app è adatta al trading di chiunque, poiché la tolleranza al rischio di ogni investitore è diversa. Gli autori dell'app non sono registrati come broker-dealer di titoli o consulenti per gli investimenti presso la Commissione per i titoli e la borsa degli Stati Uniti né presso l'autorità di vigilanza di alcun altro paese.",
   bubblit: 'Bubblit',
   indexes: 'Indici',
   pleaseTapOnEach: 'Tocca ogni clausola per accettarne i termini, se desideri proseguire.',
@@ -242,7 +242,7 @@ const itTranslations: CompleteTranslationTable = Object.freeze({
   appInformation:
     "Nessuna informazione dell'app è adatta al trading di chiunque, poiché la tolleranza al rischio di ogni investitore è diversa.",
   appNotRegistered:
-    "Gli autori di questa app non sono registrati come broker-dealer di titoli o consulenti per gli investimenti presso la Securities and Exchange Commission degli Stati Uniti né presso l'autorità di vigilanza di alcun altro paese.",
+    "Gli autori di questa app non sono registrati come broker-dealer di titoli o consulenti per gli investimenti presso la Commissione per i titoli e la borsa degli Stati Uniti né presso l'autorità di vigilanza di alcun altro paese.",
   appEducation:
     "L'app e tutte le sue informazioni hanno solo scopo informativo ed educativo e non costituiscono una consulenza sugli investimenti.",
   appUnderstand: 'Ho letto, compreso e accetto tutti i punti precedenti.',
@@ -271,7 +271,7 @@ const itTranslations: CompleteTranslationTable = Object.freeze({
   targetPrice: 'Prezzo obiettivo',
   exchange: 'Cambio',
   calculator: 'Calcolatrice',
-  aISnapshot: 'Istantanea AI',
+  aISnapshot: 'Quadro AI',
   traderInfo: 'Informazioni sul trader',
   hide: 'NASCONDI',
   showAllBadges: 'MOSTRA TUTTI I BADGE',
