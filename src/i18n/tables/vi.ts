@@ -211,7 +211,7 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
   wins: 'Số lần thắng',
   losses: 'Số lần thua',
   wl: 'W / L',
-  entryAt: 'Vào lệnh tại',
+  entryAt: 'Điểm vào',
   buyClip: 'Mua',
   sellClip: 'Bán',
   draw: 'hòa',
