@@ -94,7 +94,7 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
   invalidFormat: 'Định dạng không hợp lệ',
   FAQ: 'Các câu hỏi thường gặp',
   support: 'Hỗ trợ',
-  termsPrivacy: 'Điều khoản sử dụng và Chính sách bảo mật',
+  termsPrivacy: 'Điều khoản sử dụng và chính sách bảo mật',
   about: 'Giới thiệu về {appName}',
   trader: 'ý tưởng giao dịch',
   strategyPreferences: 'Tùy chọn chiến lược',
