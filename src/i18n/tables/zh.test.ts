@@ -9,11 +9,15 @@ const LEADERBOARD = '排行榜';
 const allKeys = Object.keys(enTranslations) as TranslationKey[];
 
 // Inside Chinese sentences the punctuation is full-width; ASCII parentheses
-// stand only around a Latin abbreviation. The step numbers of the exchange
-// instructions ("1. ") are not sentence punctuation.
+// stand around a Latin abbreviation, and only there. The step numbers of the
+// exchange instructions ("1. ") are not sentence punctuation.
 const fullWidthPunctuation = (text: string) => {
   const prose = text.replace(/^ {2}\d\. /gm, '');
-  return !/[,.?!:;]/.test(prose) && !/[()]/.test(prose.replace(/\([A-Za-z0-9]+\)/g, ''));
+  return (
+    !/[,.?!:;]/.test(prose) &&
+    !/[()]/.test(prose.replace(/\([A-Za-z0-9 /]+\)/g, '')) &&
+    !/（[A-Za-z0-9 /]+）/.test(prose)
+  );
 };
 
 const cases: readonly (readonly [TranslationKey, Expected])[] = [
