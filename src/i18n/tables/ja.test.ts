@@ -41,6 +41,9 @@ const closesLikeEnglish = (text: string, key: TranslationKey) => {
   return closing ? text.endsWith(closing) : !/[。？！]$/.test(text);
 };
 
+const keptOnlyWhereListed: Rule = (text, key) =>
+  keepsEnglish.includes(key) || text !== enTranslations[key];
+
 const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['percentage', '％'],
   ['more50', '50％以上'],
@@ -89,6 +92,7 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
 ];
 
 const rules: readonly (readonly [string, Rule])[] = [
+  ['only the listed rows keep the English text', keptOnlyWhereListed],
   ['every text has full-width signs', fullWidthSigns],
   ['every text closes with the full-width form of the English sign', closesLikeEnglish],
 ];

@@ -53,6 +53,9 @@ const hangulWithAsciiSigns: Rule = text => !/[\u4e00-\u9fff\u3000-\u303f\uff01-\
 // A blank stands between a number and the percent sign after it.
 const spacedPercent: Rule = text => !/\d%/.test(text);
 
+const keptOnlyWhereListed: Rule = (text, key) =>
+  keepsEnglish.includes(key) || text !== enTranslations[key];
+
 const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['about', 'QUARN에 대하여'],
   ['past6Months', '지난 6 개월'],
@@ -101,6 +104,7 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
 ];
 
 const rules: readonly (readonly [string, Rule])[] = [
+  ['only the listed rows keep the English text', keptOnlyWhereListed],
   ['every text is Hangul with ASCII signs', hangulWithAsciiSigns],
   ['every percent sign stands apart from its number', spacedPercent],
 ];

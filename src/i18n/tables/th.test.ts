@@ -36,6 +36,7 @@ const keepsEnglish: readonly TranslationKey[] = [
   'zvkPedia',
   'bubblit',
   'ovenmark',
+  'empty',
 ];
 
 const noLatin = /^[^A-Za-z]+$/;
@@ -49,6 +50,9 @@ const allKeys = Object.keys(enTranslations) as TranslationKey[];
 // message keep theirs.
 const endsWithoutFullStop = (text: string, key: TranslationKey) =>
   key === 'somethingWentWrong' || !text.endsWith('.');
+
+const keptOnlyWhereListed: Rule = (text, key) =>
+  keepsEnglish.includes(key) || text !== enTranslations[key];
 
 const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['quarn', 'Quarn'],
@@ -100,6 +104,7 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
 ];
 
 const rules: readonly (readonly [string, Rule])[] = [
+  ['only the listed rows keep the English text', keptOnlyWhereListed],
   ['every text ends without a full stop', endsWithoutFullStop],
 ];
 

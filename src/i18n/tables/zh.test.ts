@@ -8,10 +8,24 @@ type Rule = (text: string, key: TranslationKey) => boolean;
 const LEADERBOARD = '排行榜';
 const allKeys = Object.keys(enTranslations) as TranslationKey[];
 
+const keepsEnglish: readonly TranslationKey[] = [
+  'TP',
+  'SL',
+  'pips',
+  'percentage',
+  'zvkCloseStatusSL',
+  'breltPedia',
+  'ovenmark',
+  'bubblit',
+  'empty',
+];
+const keptOnlyWhereListed: Rule = (text, key) =>
+  keepsEnglish.includes(key) || text !== enTranslations[key];
+
 // Inside Chinese sentences the punctuation is full-width; ASCII parentheses
 // stand around a Latin abbreviation, and only there. The step numbers of the
 // exchange instructions ("1. ") are not sentence punctuation.
-const fullWidthPunctuation = (text: string) => {
+const fullWidthPunctuation: Rule = text => {
   const prose = text.replace(/^ {2}\d\. /gm, '');
   return (
     !/[,.?!:;]/.test(prose) &&
@@ -30,9 +44,6 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['quarnPedia', 'Quarn百科'],
   ['pruvelPedia', 'Pruvel百科'],
   ['zvkPedia', 'ZVK百科'],
-  ['breltPedia', 'BreltPedia'],
-  ['ovenmark', 'Ovenmark'],
-  ['bubblit', 'Bubblit'],
   ...(['glowRanks', 'topGlowRanks', 'glowChiefs', 'topLeaderboard', 'leaderBoard'] as const).map(
     key => [key, LEADERBOARD] as const,
   ),
@@ -54,9 +65,7 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['winRatioTip', /^(?=[^]*W \/ L)(?=[^]*AI)(?=[^]*TP)/],
   ['xpTip', /^(?=[^]*XP)(?=[^]*AI)/],
   ['riskToRewardRatio', /R\/R/],
-  ...(['TP', 'SL', 'pips', 'percentage', 'zvkCloseStatusSL'] as const).map(
-    key => [key, enTranslations[key]] as const,
-  ),
+  ...keepsEnglish.map(key => [key, enTranslations[key]] as const),
   ['binanceInstruction', /“Quarn Binance”/],
   ['coinbaseproInstruction', /^(?=[^]*“QUARN Coinbase Pro”)(?=[^]*New API Key)(?=[^]*Passphrase)/],
   ['bittrexInstruction', /^(?=[^]*READ INFO)(?=[^]*API Key)(?=[^]*API Secret)/],
@@ -65,6 +74,7 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
 ];
 
 const rules: readonly (readonly [string, Rule])[] = [
+  ['only the listed rows keep the English text', keptOnlyWhereListed],
   ['every text has full-width punctuation', fullWidthPunctuation],
 ];
 
