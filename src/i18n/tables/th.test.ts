@@ -54,6 +54,11 @@ const endsWithoutFullStop = (text: string, key: TranslationKey) =>
 const keptOnlyWhereListed: Rule = (text, key) =>
   keepsEnglish.includes(key) || text !== enTranslations[key];
 
+// Question and exclamation marks stand as in English.
+const count = (text: string, sign: string) => text.split(sign).length - 1;
+const marksAsInEnglish: Rule = (text, key) =>
+  ['?', '!'].every(sign => count(text, sign) === count(enTranslations[key], sign));
+
 const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['quarn', 'Quarn'],
   ['haveSufficientBalance', /^(?!.*QUARN).*Quarn/],
@@ -106,6 +111,7 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
 const rules: readonly (readonly [string, Rule])[] = [
   ['only the listed rows keep the English text', keptOnlyWhereListed],
   ['every text ends without a full stop', endsWithoutFullStop],
+  ['every text has the question and exclamation marks of English', marksAsInEnglish],
 ];
 
 const expectText = (key: TranslationKey, expected: Expected) => {
