@@ -28,6 +28,7 @@ import {
 } from './global';
 import type { RootState } from './rootState';
 import { setIsShownDisclaimer } from './ui';
+import { softUpdateMessage } from './updateMessage';
 
 // ---- Channels ----
 
@@ -196,7 +197,7 @@ const daysLeft = (releaseDate: string | undefined) => {
 };
 
 function* showUpdateAvailable(days: number, url: string) {
-  const message = `${t('willOutdatedFirst')}${days} ${days > 1 ? t('days') : t('day')}${t('installUpdated')}`;
+  const message = softUpdateMessage(days);
   const pressed: number = yield call(
     [alerts, alerts.show],
     t('updateAvailable'),

@@ -6,6 +6,7 @@ import { I18n, registerTranslations, setLocale, t } from '../i18n/translator';
 import { crashReporter } from '../platform/crashReporter.double';
 import { localization } from '../platform/localization.double';
 import { pushMessaging } from '../platform/pushMessaging.double';
+import { scriptFonts } from '../platform/scriptFonts.double';
 import { useDevServer } from '../../jest/devserver';
 import {
   createTestStore,
@@ -58,6 +59,7 @@ beforeEach(async () => {
   localization.__reset();
   pushMessaging.__reset();
   crashReporter.__reset();
+  scriptFonts.__reset();
   startCrashReporting();
   setLocale('en');
   dayjs.locale('en');
@@ -122,6 +124,7 @@ describe('detectLanguageWorker', () => {
     expect(t('login')).toBe('Connexion');
     expect(t('logout')).toBe('Logout');
     expect(dayjs.locale()).toBe('fr');
+    expect(scriptFonts.loaded).toEqual(['fr']);
     expect(store.getState().language.languageConfig.languageTag).toBe('fr');
     expect(store.actions.some(action => action.type === languageCode.type)).toBe(false);
     await sleep(300);

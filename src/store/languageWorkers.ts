@@ -7,6 +7,7 @@ import { handleError } from '../app/errorReporting';
 import { supportedLanguages } from '../i18n/supportedLanguages';
 import { setLocale } from '../i18n/translator';
 import { localization } from '../platform/localization';
+import { scriptFonts } from '../platform/scriptFonts';
 import { pushMessaging } from '../platform/pushMessaging';
 import { buildPushRegistration } from './actionError';
 import { takeEveryCaught } from './effects';
@@ -48,6 +49,7 @@ export function* detectLanguageWorker() {
 
   const { languageTag, isRTL: storedRTL }: LanguageConfig = yield select(selectLanguageConfig);
   dayjs.locale(chooseDateLocale(languageTag));
+  scriptFonts.load([languageTag]);
 
   // Only a real true asks for right to left: anything else would never match
   // the direction in force and restart the app at every start.

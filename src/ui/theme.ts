@@ -1,4 +1,5 @@
 import { Dimensions, Platform, StyleSheet, type Insets } from 'react-native';
+import { scriptFonts } from '../platform/scriptFonts';
 
 // The app's design tokens. There is one dark look; views take every colour,
 // font and touch area from here by name.
@@ -168,20 +169,23 @@ const ownColor = (key: string): string | undefined => {
 
 // ---- Fonts
 
-/** Family names of the app's font files. */
+/**
+ * Family names of the app's font files, each followed where the platform
+ * needs it by the fonts of the scripts those files lack.
+ */
 export const fonts = Object.freeze({
-  SFProTextLight: 'SFProText-Light',
-  SFProTextRegular: 'SFProText-Regular',
-  SFProTextSemibold: 'SFProText-Semibold',
-  SFProTextBold: 'SFProText-Bold',
-  SFProDisplayRegular: 'SFProDisplay-Regular',
-  SFProDisplayBold: 'SFProDisplay-Bold',
-  SFProDisplayMedium: 'SFProDisplay-Medium',
-  SFUITextRegular: 'SFUIText-Regular',
-  SFUITextMedium: 'SFUIText-Medium',
-  SFUITextBold: 'SFUIText-Bold',
-  SFProDisplaySemibold: 'SFProDisplay-Semibold',
-  PingFangScRegular: 'PingFang-SC-Regular',
+  SFProTextLight: scriptFonts.family('SFProText-Light'),
+  SFProTextRegular: scriptFonts.family('SFProText-Regular'),
+  SFProTextSemibold: scriptFonts.family('SFProText-Semibold'),
+  SFProTextBold: scriptFonts.family('SFProText-Bold'),
+  SFProDisplayRegular: scriptFonts.family('SFProDisplay-Regular'),
+  SFProDisplayBold: scriptFonts.family('SFProDisplay-Bold'),
+  SFProDisplayMedium: scriptFonts.family('SFProDisplay-Medium'),
+  SFUITextRegular: scriptFonts.family('SFUIText-Regular'),
+  SFUITextMedium: scriptFonts.family('SFUIText-Medium'),
+  SFUITextBold: scriptFonts.family('SFUIText-Bold'),
+  SFProDisplaySemibold: scriptFonts.family('SFProDisplay-Semibold'),
+  PingFangScRegular: scriptFonts.family('PingFang-SC-Regular'),
 });
 
 // ---- Metrics and touch areas

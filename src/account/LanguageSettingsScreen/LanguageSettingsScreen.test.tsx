@@ -6,6 +6,7 @@ import { I18n, setLocale } from '../../i18n/translator';
 import { navigationService } from '../../navigation/navigationService';
 import { localization } from '../../platform/localization.double';
 import { pushMessaging } from '../../platform/pushMessaging.double';
+import { scriptFonts } from '../../platform/scriptFonts.double';
 import { languageCodePN } from '../../store/language';
 
 const server = useDevServer();
@@ -47,6 +48,7 @@ beforeEach(async () => {
   await resetDeviceState();
   localization.__reset();
   pushMessaging.__reset();
+  scriptFonts.__reset();
 });
 
 afterEach(() => setLocale('en'));
@@ -57,6 +59,8 @@ describe('the language picker', () => {
     expect(screen.getByText('Français')).toBeOnTheScreen();
     expect(screen.getByText('French')).toBeOnTheScreen();
     expect(ticked()).toEqual(['English']);
+    // Every title can be drawn in its own script.
+    expect(scriptFonts.loaded).toEqual(expect.arrayContaining(['th', 'zh', 'ja', 'ko']));
 
     await nav.act(() => fireEvent.press(screen.getAllByText('English')[0]));
     expect(ticked()).toEqual(['English']);

@@ -4,6 +4,7 @@ import { supportedLanguages, type LanguageOption } from '../../i18n/supportedLan
 import { navigationService } from '../../navigation/navigationService';
 import type { LanguageSettingsParams } from '../../navigation/routeTypes';
 import { localization } from '../../platform/localization';
+import { scriptFonts } from '../../platform/scriptFonts';
 import type { LanguageConfig } from '../../store/language';
 import { GradientView } from '../../ui/GradientView';
 import { SelectableRow } from '../../ui/lists/SelectableRow';
@@ -58,6 +59,8 @@ export const LanguageSettingsScreen = ({
   }, [languageCodePN]);
 
   useEffect(() => {
+    // Each entry's title is written in its own script.
+    scriptFonts.load(supportedLanguages.map(({ code }) => code));
     setParams({ language: languageConfig });
     setHandleDone(onDonePress);
     // Once, on mount.
