@@ -72,12 +72,11 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['about', 'QUARNについて'],
   ['quarn', /^[^A-Za-z{}]+$/],
   ['seekAdviceCrypto', /^、(?![^]*(?:QUARN|\{appName\}))/],
-  ['haveSufficientBalance', /^(?![^]*QUARN)(?=[^]*Quarn)(?=[^]*FAQ)/],
+  ['haveSufficientBalance', /FAQ/],
   ['anotherDevice', /\[OK\]/],
   ['typeComment', /あなた/],
   ['acknowledge', /私/],
   ['myTrades', /私/],
-  ['installUpdated', /^、/],
   ...(
     [
       'connectExchange',

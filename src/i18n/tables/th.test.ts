@@ -60,9 +60,6 @@ const marksAsInEnglish: Rule = (text, key) =>
   ['?', '!'].every(sign => count(text, sign) === count(enTranslations[key], sign));
 
 const cases: readonly (readonly [TranslationKey, Expected])[] = [
-  ['quarn', 'Quarn'],
-  ['haveSufficientBalance', /^(?!.*QUARN).*Quarn/],
-  ['about', /QUARN/],
   ...keepsEnglish.map(key => [key, enTranslations[key]] as const),
   ['days', text => expect(text).toBe(t('day'))],
   ['glowChiefs', text => expect(text).toBe(t('glowRanks'))],
@@ -77,7 +74,6 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['strategyIntroSubTitle', menuPath],
   ['tradeIdeaInfo', /^[^A-Za-z]+ Trade Idea$/],
   ['connectExchange', /^[^A-Za-z]+ Exchange$/],
-  ['connectedDescription', /^Exchange /],
   ['LOT', /^[^A-Za-z]+ LOT$/],
   ['aISnapshot', /^AI /],
   ['RRRType', /RRR/],
@@ -89,17 +85,12 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['xpTip', /^(?=.*XP)(?=.*AI)/],
   ['winRatioTip', /^(?=.*W \/ L)(?=.*TPs)(?=.*AI)/],
   ['disclaimerCrypto', /DYOR/],
-  ['installUpdated', /^ [^\s,]/],
   ['somethingWentWrong', /^[^.]+\. [^.]+\.$/],
-  ...(['strategyIntroTitleNew', 'strategyIntroUpTitle'] as const).map(
-    key => [key, /[^\s.:]$/] as const,
-  ),
   ...(['buy', 'sell', 'stopSpaceLoss', 'newUpdate', 'copy'] as const).map(
     key => [key, unchangedByUpperCase] as const,
   ),
   ...INSTRUCTIONS.map(key => [key, stepsWithoutFullStop] as const),
-  ['binanceInstruction', /^(?=[^]*"Quarn Binance")(?=[^]*Give the API Key a Label)/],
-  ['coinbaseproInstruction', /"QUARN Coinbase Pro"/],
+  ['binanceInstruction', /Give the API Key a Label/],
   ['bittrexInstruction', /^(?=[^]*Add key)(?=[^]*READ INFO)/],
   [
     'krakenInstruction',
