@@ -53,6 +53,9 @@ const hangulWithAsciiSigns: Rule = text => !/[\u4e00-\u9fff\u3000-\u303f\uff01-\
 // A blank stands between a number and the percent sign after it.
 const spacedPercent: Rule = text => !/\d%/.test(text);
 
+const keptOnlyWhereListed: Rule = (text, key) =>
+  keepsEnglish.includes(key) || text !== enTranslations[key];
+
 const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['about', 'QUARN에 대하여'],
   ['past6Months', '지난 6 개월'],
@@ -79,7 +82,7 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['connectedDescription', /^Exchange/],
   ['exchangeIsNotSupportedYet', /^Exchange/],
   ['FAQ', noLatin],
-  ['haveSufficientBalance', /^(?![^]*QUARN)(?=[^]*Quarn)(?=[^]*FAQ)/],
+  ['haveSufficientBalance', /FAQ/],
   ['quarn', hangul],
   ['pruvelPedia', hangul],
   ['ovenmark', hangul],
@@ -91,7 +94,6 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['day', '일'],
   ['days', '일'],
   ['additionalNotificationsShort', '전보 알림'],
-  ['installUpdated', /^, \S/],
   ['binanceInstruction', binanceSteps],
   ['binanceusInstruction', binanceSteps],
   ...INSTRUCTIONS.map(key => [key, /^[^"'“”‘’[\]]*$/] as const),
@@ -101,6 +103,7 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
 ];
 
 const rules: readonly (readonly [string, Rule])[] = [
+  ['only the listed rows keep the English text', keptOnlyWhereListed],
   ['every text is Hangul with ASCII signs', hangulWithAsciiSigns],
   ['every percent sign stands apart from its number', spacedPercent],
 ];

@@ -303,7 +303,7 @@ const koTranslations: CompleteTranslationTable = Object.freeze({
   tradeIdeasStyle: '트레이드 아이디어 스타일',
   educatorReliability: '교육자 신뢰도',
   intraDay: '일중 거래',
-  dayTd: 'Day-TD',
+  dayTd: 'Day-Td',
   scalping: '스캘핑',
   swingTD: '스윙 TD',
   pastMonth: '지난 1 개월',

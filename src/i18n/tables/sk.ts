@@ -431,7 +431,7 @@ const skTranslations: CompleteTranslationTable = Object.freeze({
   binanceInstruction:
     '\n  1. Na počítači sa prihláste do svojho účtu Binance.\n  \n  2. V ponuke profilu vpravo hore otvorte Správu API.\n  \n  3. Zadajte názov API kľúča, napríklad QUARN Binance, a ťuknite na Vytvoriť.\n  \n  4. Zadajte kód Google Authenticator (2FA).\n  \n  5. Potvrďte nový API kľúč v emaile, ktorý vám poslal Binance.\n  \n  6. Skopírujte API kľúč a tajný kľúč a ručne ich vložte do QUARN.\n  ',
   binanceusInstruction:
-    '\n  1. Na počítači sa prihláste do svojho účtu Binance US.\n  \n  2. V ponuke profilu vpravo hore otvorte Správu API.\n  \n  3. Zadajte názov API kľúča, napríklad QUARN Binance US, a ťuknite na Vytvoriť.\n  \n  4. Zadajte kód Google Authenticator (2FA).\n  \n  5. Potvrďte nový API kľúč v emaile, ktorý vám poslal Binance US.\n  \n  6. Skopírujte API kľúč a tajný kľúč a ručne ich vložte do QUARN.\n  ',
+    '\n  1. Na počítači sa prihláste do svojho účtu Binance.\n  \n  2. V ponuke profilu vpravo hore otvorte Správu API.\n  \n  3. Zadajte názov API kľúča, napríklad QUARN Binance, a ťuknite na Vytvoriť.\n  \n  4. Zadajte kód Google Authenticator (2FA).\n  \n  5. Potvrďte nový API kľúč v emaile, ktorý vám poslal Binance.\n  \n  6. Skopírujte API kľúč a tajný kľúč a ručne ich vložte do QUARN.\n  ',
   bittrexInstruction:
     '\n  1. Prihláste sa do svojho účtu Bittrex.\n  \n  2. V ponuke účtu otvorte Kľúče API.\n  \n  3. Pridajte nový API kľúč, zadajte kód 2FA a udeľte povolenie na čítanie informácií (READ INFO).\n  \n  4. Kľúč uložte a overte kódom 2FA.\n  \n  5. Skopírujte API kľúč a tajný kľúč do QUARN: po zatvorení okna sa tajný kľúč skryje.\n  ',
   krakenInstruction:

@@ -191,9 +191,9 @@ const zhTranslations: CompleteTranslationTable = Object.freeze({
   level: '等级',
   winRatio: '胜率',
   winRatioTip:
-    '可靠性根据交易员盈利和亏损的交易观点计算（W / L），即在所有已结束的观点中达到 TP 的盈利观点所占的比例。它不应是您评判交易员的唯一标准；每位交易员的整体表现均由 {appName} AI 评估。',
+    '可靠性根据交易员盈利和亏损的交易观点计算(W / L)，即在所有已结束的观点中达到 TP 的盈利观点所占的比例。它不应是您评判交易员的唯一标准；每位交易员的整体表现均由 {appName} AI 评估。',
   xpTip:
-    '经验值（XP）和等级由 {appName} AI 给出，它会综合众多变量，衡量交易员观点的风险、稳定性、表现和可靠性。您可以使用 {appName} 的每周、每月和总榜筛选，比较交易员在各个时期的表现。',
+    '经验值(XP)和等级由 {appName} AI 给出，它会综合众多变量，衡量交易员观点的风险、稳定性、表现和可靠性。您可以使用 {appName} 的每周、每月和总榜筛选，比较交易员在各个时期的表现。',
   additionalNotifications: '通过电报接收更多通知',
   additionalNotificationsShort: '电报通知',
   tradeIdeaInfo: '交易观点信息',
