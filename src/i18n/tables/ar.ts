@@ -115,7 +115,7 @@ const arTranslations: CompleteTranslationTable = Object.freeze({
   favTraders: 'قائمة المتداولين المفضلين',
   skip: 'تخطي',
   won: 'رابحة',
-  stopLossHit: 'بلغت وقف الخسارة',
+  stopLossHit: 'بلغت الوقف',
   cancelled: 'ملغاة',
   pending: 'معلقة',
   active: 'نشطة',
