@@ -63,6 +63,7 @@ export const leaderboardsShowThreePeriodsAndSort: Journey = async (page, baseUrl
   await openLeaderboards(page);
   await page.getByText('Experience').first().waitFor();
   await shot(page, 'leaderboard-monthly');
+  const boards = [await boardNicknames(page)];
 
   for (const [tab, name] of [
     ['Weekly', 'weekly'],
@@ -71,8 +72,13 @@ export const leaderboardsShowThreePeriodsAndSort: Journey = async (page, baseUrl
     await page.getByRole('tab', { name: tab }).click();
     await page.waitForTimeout(ANIMATION_MS);
     await shot(page, `leaderboard-${name}`);
+    boards.push(await boardNicknames(page));
   }
-  const before = await boardNicknames(page);
+  // Each period ranks its own active traders.
+  if (boards.some(board => board.length === 0) || new Set(boards.map(b => b.join())).size < 3) {
+    throw new Error(`The three periods do not rank their own traders: ${JSON.stringify(boards)}`);
+  }
+  const before = boards[2];
 
   await (await onScreen(page, 'leaderboard.sort')).click();
   await page.getByText('Total Loss', { exact: true }).waitFor();
