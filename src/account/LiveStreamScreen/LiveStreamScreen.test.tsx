@@ -49,7 +49,7 @@ test('the tools list holds the position-size calculator, which opens in its stac
 
   await nav.act(() => fireEvent.press(screen.getByText('LOT Calculator')));
   expect(nav.path().slice(-2)).toEqual(['main_tools', 'lotCalculator']);
-  expect(screen.getByLabelText('Account balance (USD)')).toBeOnTheScreen();
-  // The card's opening slide ends inside the test, not after it.
+  // Its card slides in; the slide ends inside the test, not after it.
   await act(() => new Promise(resolve => setTimeout(resolve, 1000)));
+  expect(await screen.findByLabelText('Account balance (USD)')).toBeOnTheScreen();
 });
