@@ -116,11 +116,9 @@ export const traderProfilePagesThroughIdeas: Journey = async (page, baseUrl, env
     tries < 10 && (await page.getByTestId('profile.more').count()) > 0;
     tries += 1
   ) {
-    // To the very end of the list, as a user's swipe would.
-    await page.getByTestId('profile.list').evaluate(list => {
-      list.scrollTop = list.scrollHeight;
-      list.dispatchEvent(new Event('scroll'));
-    });
+    // Towards the end of the list, as a user's wheel would.
+    await page.getByTestId('profile.list').hover();
+    await page.mouse.wheel(0, 20_000);
     await page.waitForTimeout(800);
     const now = await ideas.count();
     if (now > shown) {
@@ -135,6 +133,14 @@ export const traderProfilePagesThroughIdeas: Journey = async (page, baseUrl, env
     .map(request => JSON.parse(request.query.query ?? '{}').skip);
   if (!asked.includes(10) || !asked.includes(20)) {
     throw new Error(`Pages asked: ${asked.join(', ')}`);
+  }
+  await page.getByTestId('profile.list').hover();
+  await page.mouse.wheel(0, 100_000);
+  // The list scrolls within the screen: the header stays and the last idea comes into view.
+  await page.getByTestId('stackHeader.title').filter({ hasText: 'Trader info' }).waitFor();
+  const last = await ideas.last().boundingBox();
+  if (!last || last.y + last.height > 812) {
+    throw new Error('The last idea cannot be scrolled into view');
   }
   await shot(page, 'profile-all-ideas');
 };
