@@ -36,6 +36,7 @@ try {
     'leaderboards.json',
     'notifications.json',
     'archiveList.json',
+    'mastery.json',
   ]) {
     Object.assign(figures, JSON.parse(readFileSync(path.join(out, name), 'utf8')));
   }
@@ -61,6 +62,13 @@ try {
       'board redraws on a re-sort',
       `${figures.resortCommits} (each row at most once: one pass)`,
       figures.resortCommits <= 1,
+    ],
+    [
+      'lesson tab builds on 20 unrelated dispatches and 5 trees with the same roots',
+      `${figures.masteryUnrelatedBuilds + figures.masterySameRootsBuilds} (none allowed: once per set of roots; ${figures.masteryUnrelatedCommits} screen renders on the unrelated dispatches)`,
+      figures.masteryUnrelatedBuilds === 0 &&
+        figures.masterySameRootsBuilds === 0 &&
+        figures.masteryUnrelatedCommits === 0,
     ],
     ['ranking one tab', `${figures.rankingUs.toFixed(1)} µs for ${figures.traders} traders`, true],
     [

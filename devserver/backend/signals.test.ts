@@ -69,6 +69,9 @@ describe('GET /signals', () => {
     let reversed = 0;
     for (const idea of ideas) {
       expect(traders).toContainEqual(expect.objectContaining(idea.trader));
+      if (idea.statusUpdate) {
+        expect(idea.statusUpdate.trader).toBe(idea.trader.nickname);
+      }
       const [from, to] = [idea.currencyFrom.shortName, idea.currencyTo.shortName];
       expect(idea.currencyPairShortName).toBe(`${from}${to}`);
       const forward = quotes[`${from}-${to}-${idea.exchange}`];

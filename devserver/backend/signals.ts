@@ -65,7 +65,7 @@ const OPEN_STATUSES = ['pending', 'active', 'activated'];
 const CLOSED_STATUSES = ['won', 'stop-loss', 'won', 'draw', 'cancelled'];
 const ORDER_TYPES = ['market', 'stop', 'limit', 'market'];
 // Open ideas of an older record form, which the list must not draw.
-const OLD_FORM = new Set([7, 19, 31]);
+const OLD_FORM = new Set([8, 19, 31]);
 // Open ideas on a pair that the quotes carry only the other way round (BTC/ETH from ETH-BTC).
 const REVERSED_PAIR = new Set([5, 17, 29]);
 const TARGETS = [2, 4, 7]; // percent from the entry

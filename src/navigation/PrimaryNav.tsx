@@ -95,8 +95,12 @@ import { TopTabBar } from './TopTabBar';
 
 // ---- Shared configuration
 
-/** The card of every stack screen. */
-export const navigatorCardStyle = { backgroundColor: colors.placeholder };
+/**
+ * The card of every stack screen. It fills the screen and no more, so that a
+ * screen's own list scrolls; in the browser the card would otherwise grow
+ * with its content and leave the page to scroll, which the app's frame does not.
+ */
+export const navigatorCardStyle = { backgroundColor: colors.placeholder, flex: 1 };
 
 const stackHeader = ({ options }: StackHeaderProps) => (
   <StackHeaderContainer options={options as StackHeaderOptions} />
@@ -285,6 +289,7 @@ const ToolsStack = createStackNavigator<ToolsStackParamList>({
   screenOptions: stackScreenOptions,
   screens: {
     [toolsNavTypes.TOOLS]: { screen: ToolsContainer, options: titled('tools') },
+    [toolsNavTypes.LOT_CALCULATOR]: { screen: LotCalculatorScreen, options: lotCalculatorOptions },
   } satisfies Record<keyof ToolsStackParamList, unknown>,
 });
 
