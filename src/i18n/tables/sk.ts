@@ -138,7 +138,7 @@ const skTranslations: CompleteTranslationTable = Object.freeze({
   newUpdate: 'Nová aktualizácia',
   lastUpdate: 'Posledná aktualizácia',
   filter: 'Filtrovať',
-  heatMap: 'Teplotná mapa',
+  heatMap: 'Tepelná mapa',
   terms: 'Podmienky používania',
   privacy: 'Zásady ochrany osobných údajov',
   email: 'Email',
@@ -269,7 +269,7 @@ const skTranslations: CompleteTranslationTable = Object.freeze({
   RRR: 'RRR',
   marketPrediction: 'Predpoveď trhu',
   disclaimerMarketPrediction:
-    'Predpovede cien nie sú obchodným ani investičným poradenstvom. Kryptoaktíva, futures a opcie sú spojené so značným rizikom a môžete stratiť viac, než ste investovali. Vyhľadajte nezávislé poradenstvo. Údaje predpovedí slúžia iba na zábavu.',
+    'Cenové predpovede aplikácie nie sú obchodným ani investičným poradenstvom. Investovanie do kryptoaktív a obchodovanie s nimi je spojené so značným rizikom straty a nie je vhodné pre každého investora. Hodnota kryptoaktív, futures a opčných kontraktov sa môže zmeniť tak, že investori stratia viac, než vložili. Ak týmto rizikám úplne nerozumiete, musíte vyhľadať nezávislé poradenstvo u finančného poradcu. Všetky údaje cenových predpovedí sa poskytujú iba na zábavu a používate ich na vlastné riziko.',
   entryPrice: 'Vstupná cena',
   targetPrice: 'Cieľová cena',
   exchange: 'Burza',
@@ -340,7 +340,7 @@ const skTranslations: CompleteTranslationTable = Object.freeze({
   activePairs: 'Aktívne páry',
   assist: 'Asistent',
   disclaimerCrypto:
-    'Náš partner ani jeho pridružené osoby neponúkajú žiadne investície ani o ne nežiadajú. Obchodujete na základe vlastného prieskumu a iba s peniazmi, ktorých stratu si môžete dovoliť, pričom niektoré produkty nesú vyššie riziko ako iné. Ak si nie ste istí, či je obchodovanie pre vás vhodné',
+    'Náš partner ani jeho pridružené osoby neponúkajú žiadne investície ani k nim nenabádajú. Obchodujete na základe vlastného prieskumu a iba s peniazmi, ktorých stratu si môžete dovoliť, pričom niektoré produkty nesú vyššie riziko ako iné. Ak si nie ste istí, či je obchodovanie pre vás vhodné',
   seekAdviceCrypto:
     ', vyhľadajte nezávislé poradenstvo alebo sa obchodovania zdržte. Aplikácia {appName}, jej partneri a pridružené osoby nezodpovedajú za žiadne straty.',
   likelihoodLosses: 'Aká je pravdepodobnosť strát pri obchodovaní s kryptomenami?',
@@ -362,7 +362,7 @@ const skTranslations: CompleteTranslationTable = Object.freeze({
   okGotIt: 'OK, rozumiem',
   tradeSuccessfully: 'Aplikácia {appName} úspešne zrealizovala váš obchodný nápad!',
   somethingWentWrong: 'Niečo sa pokazilo. Skúste to, prosím, znova.',
-  market: 'Trh',
+  market: 'Trhová',
   pair: 'pár',
   units: 'jednotky',
   total: 'celkom',
