@@ -224,7 +224,7 @@ const deTranslations: CompleteTranslationTable = Object.freeze({
   zvkCloseStatusSL: 'SL-HIT',
   zvkCloseStatusDraw: 'Trade Draw',
   disclaimerTitle: 'Haftungsausschluss',
-  acknowledge: 'Ich bestätige',
+  acknowledge: 'Zur Kenntnis genommen',
   dearUser:
     'Liebe Nutzerin, lieber Nutzer, {appName} ist keine herkömmliche Trading-App, kein Broker und kein Finanzberater, und für die Nutzung gelten ausschließlich die Bedingungen und Richtlinien, die Sie in der App akzeptiert haben. {appName} haftet nicht für Ansprüche oder Versprechen Dritter. Alle in der App gezeigten Ergebnisse dienen nur der Information, sind simuliert oder hypothetisch, und keine Information in der App eignet sich für das Trading aller, da die Risikotoleranz jedes Anlegers unterschiedlich ist. Die Macher der App sind weder bei der U.S. Securities and Exchange Commission noch bei der Aufsichtsbehörde eines anderen Landes als Wertpapierhändler (Broker-Dealer) oder Anlageberater registriert.',
   bubblit: 'Bubblit',
@@ -293,7 +293,7 @@ const deTranslations: CompleteTranslationTable = Object.freeze({
   exp: 'EXP',
   sentiment: 'Stimmung',
   sentimentInfo:
-    'Die Stimmungsanalyse zeigt, ob die Autoren der Trade-Ideen zu diesem Paar unterm Strich long oder short sind.',
+    'Die Stimmungsanalyse zeigt, ob die Autoren der Trade-Ideen zu diesem Paar per saldo long oder short positioniert sind.',
   rorad: 'Rorad',
   leaches: 'Leaches',
   filters: 'Filter',
