@@ -200,7 +200,7 @@ const ptTranslations: CompleteTranslationTable = Object.freeze({
     'A confiabilidade é calculada a partir das ideias de trade que um trader ganhou e perdeu: é a parcela de ideias ganhas entre todas as ideias fechadas. Ela não deve ser o único critério para avaliar um trader; o desempenho geral de cada trader é avaliado pela IA do {appName}.',
   xpTip:
     'Os pontos de experiência e os níveis são dados pela IA do {appName}, que pondera o risco, a consistência, o desempenho e a confiabilidade das ideias de um trader em muitas variáveis. Use os filtros semanal, mensal e de todo o período para comparar os traders em cada período.',
-  additionalNotifications: 'Notificações adicionais por telegrama',
+  additionalNotifications: 'Notificações adicionais no Telegram',
   additionalNotificationsShort: 'Notificações de telegrama',
   tradeIdeaInfo: 'Informações da ideia de trade',
   tradeIdea: 'Ideia de trade',
