@@ -36,7 +36,7 @@ const svTranslations: CompleteTranslationTable = Object.freeze({
   notificationsOff: 'Aviseringar är för närvarande AV. Tryck för att slå PÅ.',
   takeProfit: 'Ta vinst',
   TP: 'TP',
-  stopSpaceLoss: 'Stoppa förlust',
+  stopSpaceLoss: 'Stop loss',
   SL: 'SL',
   targets: 'Mål',
   target: 'Mål',
@@ -194,7 +194,7 @@ const svTranslations: CompleteTranslationTable = Object.freeze({
   level: 'Nivå',
   winRatio: 'Vinstandel',
   winRatioTip:
-    'Tillförlitligheten räknas fram ur de handelsidéer som en handlare har vunnit och förlorat: andelen vunna idéer bland alla idéer som har stängts. Den bör inte vara det enda mått du bedömer en handlare efter, varje handlares samlade resultat bedöms av AI:n i {appName}.',
+    'Tillförlitligheten räknas fram ur de handelsidéer som en handlare har vunnit och förlorat: andelen vunna idéer bland alla idéer som har stängts. Den bör inte vara det enda mått du bedömer en handlare efter; varje handlares samlade resultat bedöms av AI:n i {appName}.',
   xpTip:
     'Erfarenhetspoäng och nivåer ges av AI:n i {appName}, som väger risk, konsekvens, resultat och tillförlitlighet i en handlares idéer utifrån många variabler. Använd filtren för vecka, månad och hela tiden för att jämföra handlare under varje period.',
   additionalNotifications: 'Fler aviseringar på Telegram',
@@ -266,7 +266,7 @@ const svTranslations: CompleteTranslationTable = Object.freeze({
   RRR: 'RRR',
   marketPrediction: 'Marknadsprognos',
   disclaimerMarketPrediction:
-    'Prisprognoser är inte handels- eller investeringsråd. Kryptotillgångar, terminer och optioner innebär betydande risk och du kan förlora mer än du har investerat. Sök oberoende rådgivning. Prognosdata är endast avsedda som underhållning.',
+    'Appens prisprognoser är inte handels- eller investeringsråd. Att investera i och handla med kryptotillgångar innebär en betydande risk för förlust och passar inte alla investerare. Värdet på kryptotillgångar, terminskontrakt och optionskontrakt kan röra sig så att investerare förlorar mer än de har satt in. Om du inte helt förstår riskerna måste du söka oberoende rådgivning hos en finansiell rådgivare. All data om prisprognoser ges endast i underhållningssyfte och används på egen risk.',
   entryPrice: 'Ingångspris',
   targetPrice: 'Målpris',
   exchange: 'Börs',
@@ -288,7 +288,7 @@ const svTranslations: CompleteTranslationTable = Object.freeze({
   exp: 'EXP',
   sentiment: 'Stämning',
   sentimentInfo:
-    'Stämningsanalysen visar om skaparna av handelsidéerna för det här paret totalt sett är långa eller korta.',
+    'Stämningsanalysen visar om skaparna av handelsidéerna för det här paret totalt sett har långa eller korta positioner.',
   rorad: 'Filteruppsättning',
   leaches: 'Filteruppsättningar',
   filters: 'Filter',
@@ -337,13 +337,13 @@ const svTranslations: CompleteTranslationTable = Object.freeze({
   activePairs: 'Aktiva par',
   assist: 'Assistans',
   disclaimerCrypto:
-    'Varken vår partner eller dess närstående erbjuder eller efterfrågar några investeringar. Du handlar utifrån din egen research och bara med pengar som du har råd att förlora, och vissa produkter innebär större risk än andra. Om du är osäker på om handel passar dig',
+    'Varken vår partner eller dess närstående erbjuder eller uppmanar till några investeringar. Du handlar utifrån din egen research och bara med pengar som du har råd att förlora, och vissa produkter innebär större risk än andra. Om du är osäker på om handel passar dig',
   seekAdviceCrypto:
     ', sök oberoende rådgivning eller avstå från att handla. {appName}, dess partner och närstående ansvarar inte för några förluster.',
   likelihoodLosses: 'Hur sannolika är förluster vid kryptohandel?',
   more50: '50% eller mer',
   less50: 'Mindre än 50%',
-  incurLosses: 'Vem bär förlusterna av dina affärer?',
+  incurLosses: 'Vem står för förlusterna i dina affärer?',
   myOwn: 'Bara jag själv',
   quarn: 'Appen',
   agreeAndContinue: 'Godkänn och fortsätt',
@@ -379,7 +379,7 @@ const svTranslations: CompleteTranslationTable = Object.freeze({
   immediateOrCancel: 'Omedelbart eller avbryt',
   goodTillCanceled: 'Gäller tills vidare',
   canceled: 'Avbruten',
-  cancelRequested: 'Avbrott begärt',
+  cancelRequested: 'Annullering begärd',
   stopOrderPrice: 'Stopporderpris',
   currencyNotExist: 'Valutan %{value} finns inte',
   exchangeHasNotBeenProvided: 'Ingen börs har angetts',
@@ -396,13 +396,13 @@ const svTranslations: CompleteTranslationTable = Object.freeze({
   noActiveOrders: 'Du har inga aktiva order än',
   noTradeHistory: 'Du har ingen affärshistorik än',
   amount: 'Belopp',
-  order: 'Lägg order',
+  order: 'Orderdetaljer',
   orderId: 'Order-ID',
   side: 'sida',
   DAU: 'Endast DAU (Demo Account Use)',
   accountBalanceWillRefresh: 'Kontosaldot uppdateras var 15:e min',
   haveSufficientBalance:
-    'Se till att ha tillräckligt saldo: kontosaldon synkroniseras var 15:e minut på Quarn (se FAQ för mer).',
+    'Se till att ha tillräckligt saldo: kontosaldon synkroniseras var 15:e minut på Quarn (läs mer i FAQ).',
   iUnderstoodCheckbox:
     'Jag har läst och förstått innehållet i ansvarsfriskrivningen ovan och ger mitt informerade samtycke till det.',
   disclaimerAssist:
