@@ -22,7 +22,10 @@ describe('remote logo addresses', () => {
     [
       'an https address stays',
       'https://img.example.com/x',
-      ['https://img.example.com/x/exchanges/binance.png', 'https://img.example.com/x/coins/BTC.png'],
+      [
+        'https://img.example.com/x/exchanges/binance.png',
+        'https://img.example.com/x/coins/BTC.png',
+      ],
     ],
     [
       'the local http address stays',
