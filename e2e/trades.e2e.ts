@@ -83,12 +83,8 @@ interface Idea {
   currencyTo: { shortName: string };
 }
 
-/**
- * Signs the demo user in on a freshly seeded stand-in and returns an open buy
- * idea on Binance, where the demo user's linked account holds dollars.
- */
-async function signInWithTradableIdea(page: Page, baseUrl: string, devserverUrl: string) {
-  await control(devserverUrl, 'reset');
+/** Every trade idea the app receives from now on. */
+function recordIdeas(page: Page): Idea[] {
   const ideas: Idea[] = [];
   page.on('response', async (response: Response) => {
     const url = new URL(response.url());
@@ -96,6 +92,16 @@ async function signInWithTradableIdea(page: Page, baseUrl: string, devserverUrl:
       ideas.push(...((await response.json()) as { data: Idea[] }).data);
     }
   });
+  return ideas;
+}
+
+/**
+ * Signs the demo user in on a freshly seeded stand-in and returns an open buy
+ * idea on Binance, where the demo user's linked account holds dollars.
+ */
+async function signInWithTradableIdea(page: Page, baseUrl: string, devserverUrl: string) {
+  await control(devserverUrl, 'reset');
+  const ideas = recordIdeas(page);
   await signInFromStart(page, baseUrl);
   await page.getByTestId('signals-list').waitFor();
   const idea = ideas.find(
@@ -119,6 +125,12 @@ async function openAssist(page: Page, idea: Idea) {
 async function passRiskQuiz(page: Page, screenshot?: string) {
   await page.getByText('Who is responsible for loss incurred', { exact: false }).waitFor();
   const agree = page.getByRole('button', { name: 'Agree and Continue' });
+  // The button stays in its bar below the questions, in view without scrolling.
+  const box = await agree.boundingBox();
+  expect(
+    box !== null && box.y + box.height <= (page.viewportSize()?.height ?? 0),
+    'the quiz button in view',
+  );
   await page.getByRole('checkbox', { name: 'The user himself' }).click();
   await page.getByRole('checkbox', { name: 'Yes' }).nth(0).click();
   if ((await agree.getAttribute('aria-disabled')) !== 'true') {
@@ -211,6 +223,43 @@ export const limitOrderCancelAndDetails: Journey = async (page, baseUrl, env) =>
   await card.click();
   await page.getByText('Order ID', { exact: false }).first().waitFor();
   await shot(page, 'details');
+};
+
+export const newUserConnectsAnExchangeFromAssist: Journey = async (page, baseUrl, env) => {
+  await control(env.devserverUrl, 'reset');
+  const ideas = recordIdeas(page);
+  await signInFromStart(page, baseUrl, 'newbie', 'newbie1234');
+  await page.getByText('I Agree').waitFor();
+  for (const box of await page.getByRole('checkbox').all()) {
+    await box.click();
+  }
+  await page.getByText('I Agree').click();
+  const intro = page.getByTestId('strategy-intro');
+  await intro.getByText('Skip', { exact: true }).click();
+  await page.getByTestId('signals-list').waitFor();
+  const [idea] = ideas;
+  await openAssist(page, idea);
+  await passRiskQuiz(page);
+
+  // Nothing linked yet: the quiz gives way to the exchanges that can be linked.
+  await page.getByRole('button', { name: 'Binanceus', exact: true }).waitFor();
+  await shot(page, 'supported-exchanges');
+  await page.getByRole('button', { name: 'Binance', exact: true }).click();
+  const secret = page.getByRole('textbox', { name: 'Secret Key' });
+  await page.getByRole('textbox', { name: 'API Key' }).fill('binance-public');
+  await secret.fill('binance-secret');
+  await page.getByRole('textbox', { name: 'API Key' }).click();
+  // A secret reads as dots once typed, and no browser offers to fill or fix it.
+  expect((await secret.getAttribute('type')) === 'password', 'the secret masked');
+  expect((await secret.getAttribute('autocomplete')) === 'off', 'no autofill of the secret');
+  expect((await secret.getAttribute('spellcheck')) === 'false', 'no spelling check of the secret');
+  await shot(page, 'connect-form');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByText('Successfully Connected!').waitFor();
+  await shot(page, 'connected');
+  await page.getByText('See Connected List').click();
+  await page.getByRole('button', { name: 'Binance', exact: true }).waitFor();
+  await page.getByText(/^Balance: \d+\.\d{2} \$$/).first().waitFor();
 };
 
 function expect(condition: boolean, what: string) {

@@ -95,8 +95,12 @@ import { TopTabBar } from './TopTabBar';
 
 // ---- Shared configuration
 
-/** The card of every stack screen. */
-export const navigatorCardStyle = { backgroundColor: colors.placeholder };
+/**
+ * The card of every stack screen. It keeps to the window's height, so a
+ * screen's own scroll view scrolls: in a browser the toolkit otherwise lets a
+ * tall screen grow past the window and leaves the scrolling to the page.
+ */
+export const navigatorCardStyle = { backgroundColor: colors.placeholder, flex: 1 };
 
 const stackHeader = ({ options }: StackHeaderProps) => (
   <StackHeaderContainer options={options as StackHeaderOptions} />
