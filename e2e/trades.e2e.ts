@@ -77,6 +77,7 @@ export const connectAndUnlinkAnExchange: Journey = async (page, baseUrl) => {
 
 interface Idea {
   _id: string;
+  version?: string;
   type: string;
   exchange: string;
   currencyFrom: { shortName: string };
@@ -105,8 +106,12 @@ async function signInWithTradableIdea(page: Page, baseUrl: string, devserverUrl:
   await signInFromStart(page, baseUrl);
   await page.getByTestId('signals-list').waitFor();
   const idea = ideas.find(
-    ({ type, exchange, currencyTo }) =>
-      type === 'buy' && exchange === 'binance' && currencyTo.shortName === 'USDT',
+    ({ version, type, exchange, currencyTo }) =>
+      // Ideas of the older form are not drawn.
+      version === '2' &&
+      type === 'buy' &&
+      exchange === 'binance' &&
+      currencyTo.shortName === 'USDT',
   );
   if (!idea) {
     throw new Error('The first page of ideas holds no buy on Binance against USDT');
@@ -237,7 +242,10 @@ export const newUserConnectsAnExchangeFromAssist: Journey = async (page, baseUrl
   const intro = page.getByTestId('strategy-intro');
   await intro.getByText('Skip', { exact: true }).click();
   await page.getByTestId('signals-list').waitFor();
-  const [idea] = ideas;
+  const idea = ideas.find(({ version }) => version === '2');
+  if (!idea) {
+    throw new Error('No idea of the current form on the first page');
+  }
   await openAssist(page, idea);
   await passRiskQuiz(page);
 
@@ -259,7 +267,10 @@ export const newUserConnectsAnExchangeFromAssist: Journey = async (page, baseUrl
   await shot(page, 'connected');
   await page.getByText('See Connected List').click();
   await page.getByRole('button', { name: 'Binance', exact: true }).waitFor();
-  await page.getByText(/^Balance: \d+\.\d{2} \$$/).first().waitFor();
+  await page
+    .getByText(/^Balance: \d+\.\d{2} \$$/)
+    .first()
+    .waitFor();
 };
 
 function expect(condition: boolean, what: string) {
