@@ -10,6 +10,8 @@ const ROOT = path.resolve(__dirname, '..');
 const MERGE_RATIO_LIMIT = 1.5;
 const HEAP_GROWTH_LIMIT_MB = 1;
 const STORED_NOTIFICATIONS_LIMIT = 200;
+// Signed calls must reach the trading service in nonce order.
+const MAX_SIGNED_IN_FLIGHT = 1;
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'quarn-bench-'));
 const out = dir;
@@ -37,6 +39,7 @@ try {
     'notifications.json',
     'archiveList.json',
     'mastery.json',
+    'cryptoOrders.json',
   ]) {
     Object.assign(figures, JSON.parse(readFileSync(path.join(out, name), 'utf8')));
   }
@@ -86,6 +89,21 @@ try {
       'past-results renders on 100 dispatches touching neither list',
       `${figures.archiveRendersOnUnrelatedDispatches} (none expected; ${figures.archiveRendersOnLoad} while the list loaded)`,
       figures.archiveRendersOnUnrelatedDispatches === 0 && figures.archiveRendersOnLoad > 0,
+    ],
+    [
+      'order selectors and trades list on dispatches elsewhere',
+      `${figures.cryptoSelectorsChanged} new lists, ${figures.cryptoTradesRendersOnUnrelated} renders over ${figures.cryptoUnrelatedDispatches} dispatches (none allowed; ${figures.cryptoTradesRendersOnLoad} while it loaded)`,
+      figures.cryptoSelectorsChanged === 0 &&
+        figures.cryptoTradesRendersOnUnrelated === 0 &&
+        figures.cryptoTradesRendersOnLoad > 0,
+    ],
+    [
+      'refresh of 50 unsettled orders, asked three times while it runs',
+      `${figures.cryptoRefreshRequests} status requests for ${figures.cryptoRefreshOrders} orders, at most ${figures.cryptoRefreshPeakInFlight} at once, ${figures.cryptoRefreshInNonceOrder === 1 ? 'in' : 'NOT in'} nonce order, ${figures.cryptoRefreshMs} ms`,
+      figures.cryptoRefreshRequests === figures.cryptoRefreshOrders &&
+        figures.cryptoRefreshPeakInFlight >= 1 &&
+        figures.cryptoRefreshPeakInFlight <= MAX_SIGNED_IN_FLIGHT &&
+        figures.cryptoRefreshInNonceOrder === 1,
     ],
   ];
   console.log('');

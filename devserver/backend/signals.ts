@@ -141,8 +141,7 @@ export function createSignals(
     const daysAgo =
       spread < 0
         ? 7 + archived * 1.6
-        : 30 +
-          (spread * (ARCHIVE_SPAN_DAYS - 30)) / (ARCHIVED_COUNT - RECENT_ARCHIVED_COUNT - 1);
+        : 30 + (spread * (ARCHIVE_SPAN_DAYS - 30)) / (ARCHIVED_COUNT - RECENT_ARCHIVED_COUNT - 1);
     const createdAt = startedAt - daysAgo * DAY;
     return { createdAt, expireAt: createdAt + random.int(1, 4) * DAY };
   };
@@ -154,7 +153,7 @@ export function createSignals(
 
   const reversedMarket = markets.pairs.find(pair => pair.from === 'ETH' && pair.to === 'BTC');
 
-  return Array.from({ length: total }, (_, index) =>
+  const signals = Array.from({ length: total }, (_, index) =>
     buildSignal(random, { ...options, traders, now: startedAt }, index, {
       timing: timesFor(index),
       isClosed: index >= OPEN_COUNT,
@@ -164,6 +163,26 @@ export function createSignals(
       reversedOf: REVERSED_PAIR.has(index) ? reversedMarket : undefined,
     }),
   );
+  tradableOnBinance(signals);
+  return signals;
+}
+
+/**
+ * Binance lists every pair, and the demo user's linked Binance account holds
+ * dollars: the first buy against USDT in list order is put on Binance, so
+ * that Assist can place it from the first page of ideas.
+ */
+function tradableOnBinance(signals: Signal[]): void {
+  const open = sortRecords(
+    signals.filter(signal => !signal.isClosed && !signal.isArchived && signal.version !== '1'),
+    { priority: 1, createdAt: -1 },
+  );
+  const idea = open.find(
+    signal => signal.type === 'buy' && signal.currencyTo?.shortName === 'USDT',
+  );
+  if (idea) {
+    idea.exchange = 'binance';
+  }
 }
 
 interface SignalShape {
