@@ -284,6 +284,7 @@ const ToolsStack = createStackNavigator<ToolsStackParamList>({
   screenOptions: stackScreenOptions,
   screens: {
     [toolsNavTypes.TOOLS]: { screen: ToolsContainer, options: titled('tools') },
+    [toolsNavTypes.LOT_CALCULATOR]: { screen: LotCalculatorScreen, options: lotCalculatorOptions },
   } satisfies Record<keyof ToolsStackParamList, unknown>,
 });
 

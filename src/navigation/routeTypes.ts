@@ -159,6 +159,7 @@ export type HelpStackParamList = {
 
 export type ToolsStackParamList = {
   tools: RouteParams<'tools'>;
+  lotCalculator: RouteParams<'lotCalculator'>;
 };
 
 export type MainBottomTabParamList = {
