@@ -192,6 +192,25 @@ export const pushedIdeasEnterAndClose: Journey = async (page, baseUrl, env) => {
   await shot(page, 'expired');
 };
 
+export const linkToAnUnknownIdeaShowsItsMessage: Journey = async (page, baseUrl, env) => {
+  await signInFromStart(page, baseUrl);
+  await list(page).waitFor();
+  // A notification that links to an idea the back end does not know.
+  const title = 'Update on an idea that is gone';
+  await control(env.devserverUrl, 'pushNotification', {
+    fields: { title, type: 'signal', data: { signalId: 'no-such-idea' } },
+  });
+  await page.getByRole('button', { name: 'notifications', exact: true }).click();
+  await page.getByText(title, { exact: true }).click();
+  const single = page.getByTestId('single-signal');
+  await single.getByText("Can't find this trade idea", { exact: true }).waitFor();
+  await page.getByText('Trade Idea info', { exact: true }).waitFor();
+  if ((await single.locator('[data-testid^="signal card "]').count()) > 0) {
+    throw new Error('A card shows for an idea that does not exist');
+  }
+  await shot(page, 'unknown-idea');
+};
+
 export const lostStandInShowsOfflineAndRecovers: Journey = async (page, baseUrl, env) => {
   await signInFromStart(page, baseUrl);
   await list(page).waitFor();
