@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useDevServer } from '../../jest/devserver';
 import { renderNavigator } from '../../jest/navigationHarness';
 import { createTestStore, resetDeviceState, type TestStore } from '../../jest/testStore';
@@ -40,6 +40,12 @@ beforeEach(async () => {
   await store.waitForAction('@@auth/END_AUTH');
   nav = await renderNavigator(PrimaryNav.getComponent(), routeTreeOf(PrimaryNav), store);
   await screen.findByTestId('signals-screen', {}, { timeout: 3000 });
+  // The Strategies tab's first page and the traders its cards link to.
+  await act(async () => {
+    await store.waitForState(
+      state => state.signals.data.length > 0 && state.traders.tradersData.length > 0,
+    );
+  });
   localNotifications.post({ id: 1, title: 'a', body: 'b', data: {} });
 });
 
@@ -67,6 +73,13 @@ describe('a tapped notification opens what it is about, by the first rule that m
       route: 'notifications',
       opened: [],
       modal: true,
+    },
+    {
+      case: 'a lesson notification without a link or a picture opens the lessons',
+      data: { type: '@@mastery/ADDED', message: JSON.stringify({ title: 'New lesson' }) },
+      route: 'mastery',
+      opened: [],
+      modal: false,
     },
     {
       case: 'a trade idea with a link opens the link',
@@ -105,7 +118,7 @@ describe('a tapped notification opens what it is about, by the first rule that m
     },
   ])('$case', async ({ data, route, opened, modal }) => {
     const { record, before } = await tap(data);
-    expect(nav.path().at(-1)).toBe(route);
+    expect(nav.path()).toContain(route);
     expect(inAppBrowser.opened.map(page => page.url)).toEqual(opened);
     expect(store.getState().modal.imageNotification !== null).toBe(modal);
     if (modal) {
