@@ -121,35 +121,31 @@ export const filtersToLongThenClosedThenOneTrader: Journey = async (page, baseUr
   let asked = pages.length;
   await pressDone(page);
   await waitFor('the long ideas', async () => pages.length > asked);
-  await list(page).waitFor();
-  if (!(await shownIdeas()).every(idea => idea.type === 'buy')) {
-    throw new Error('The long list shows a sell idea');
-  }
+  // The list redraws a moment after the page arrives: wait for it to hold only matches.
+  const onlyShown = (what: string, matches: (idea: Idea) => boolean) =>
+    waitFor(what, async () => {
+      const shown = await shownIdeas();
+      return shown.length > 0 && shown.every(idea => idea !== undefined && matches(idea));
+    });
+  await onlyShown('only long ideas', idea => idea.type === 'buy');
   await page.getByText('1 applied').waitFor();
 
   await openFilterAndChoose(page, [['Strategies', 'Closed Strategies']]);
   asked = pages.length;
   await pressDone(page);
   await waitFor('the closed long ideas', async () => pages.length > asked);
-  await list(page).waitFor();
+  await onlyShown('only closed long ideas', idea => idea.type === 'buy' && idea.isClosed === true);
   const closedLong = await shownIdeas();
-  if (closedLong.length === 0 || !closedLong.every(idea => idea.type === 'buy' && idea.isClosed)) {
-    throw new Error('The closed long list shows other ideas');
-  }
 
   const trader = closedLong[0].trader!;
   await openFilterAndChoose(page, [['Trade Idea', trader.nickname!]]);
   const before = pages.length;
   await pressDone(page);
   await waitFor('one trader’s ideas', async () => pages.length > before);
-  await list(page).waitFor();
-  const ofTrader = await shownIdeas();
-  if (
-    ofTrader.length === 0 ||
-    !ofTrader.every(idea => idea.trader?._id === trader._id && idea.type === 'buy' && idea.isClosed)
-  ) {
-    throw new Error('The list of one trader shows other ideas');
-  }
+  await onlyShown(
+    'only the closed long ideas of one trader',
+    idea => idea.trader?._id === trader._id && idea.type === 'buy' && idea.isClosed === true,
+  );
   await page.getByText('3 applied').waitFor();
   await shot(page, 'filtered');
 };
