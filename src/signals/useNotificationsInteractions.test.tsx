@@ -58,7 +58,11 @@ describe('a tapped notification opens what it is about, by the first rule that m
   test.each([
     {
       case: 'a link wins over a picture: the page opens over the history',
-      data: { type: '@@mastery/ADDED', image: IMAGE, actionOptions: JSON.stringify({ link: LINK }) },
+      data: {
+        type: '@@mastery/ADDED',
+        image: IMAGE,
+        actionOptions: JSON.stringify({ link: LINK }),
+      },
       route: 'notifications',
       opened: [LINK],
       modal: false,
@@ -83,7 +87,11 @@ describe('a tapped notification opens what it is about, by the first rule that m
     },
     {
       case: 'a trade idea with a link opens the link',
-      data: { type: '@@crypto/ADD', message: JSON.stringify(IDEA), actionOptions: `{"link":"${LINK}"}` },
+      data: {
+        type: '@@crypto/ADD',
+        message: JSON.stringify(IDEA),
+        actionOptions: `{"link":"${LINK}"}`,
+      },
       route: 'notifications',
       opened: [LINK],
       modal: false,
@@ -134,7 +142,10 @@ describe('a tapped notification opens what it is about, by the first rule that m
   });
 
   test('a trade idea is handed to the highlighting worker, which asks for the history again', async () => {
-    const { record, before } = await tap({ type: '@@crypto/EXPIRED', message: JSON.stringify(IDEA) });
+    const { record, before } = await tap({
+      type: '@@crypto/EXPIRED',
+      message: JSON.stringify(IDEA),
+    });
     const handed = store.actions.find(a => a.type === openNotificationSignal.type);
     expect(handed).toMatchObject({ payload: IDEA });
     expect(historyAsked().length - before).toBe(2);
