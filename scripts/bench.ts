@@ -40,12 +40,21 @@ try {
     'archiveList.json',
     'mastery.json',
     'cryptoOrders.json',
+    'priceTicks.json',
   ]) {
     Object.assign(figures, JSON.parse(readFileSync(path.join(out, name), 'utf8')));
   }
   const rows: [string, string, boolean][] = [
-    // The card and list renders per price tick are counted once the trade-idea cards exist.
-    ['renders per price tick', 'not measured yet: needs the trade-idea cards', true],
+    [
+      'renders per price tick',
+      `${figures.tickCardRenders} card renders for ${figures.tickCardsChanged} of ${figures.tickCardsShown} open cards whose price changed (one each), ${figures.tickListRenders} of the list (none allowed); a tick with no new price: ${figures.quietTickRenders}, 20 unrelated dispatches: ${figures.unrelatedDispatchRenders} (none allowed)`,
+      figures.tickCardsChanged > 0 &&
+        figures.tickCardRenders === figures.tickCardsChanged &&
+        figures.tickListRenders === 0 &&
+        figures.quietTickRenders === 0 &&
+        figures.unrelatedDispatchRenders === 0 &&
+        figures.tickSubscriptionsLeft === 0,
+    ],
     [
       'merge cost, page 100 against page 10',
       `${figures.mergeRatio.toFixed(2)} (${figures.mergePage10Us.toFixed(1)} µs, ${figures.mergePage100Us.toFixed(1)} µs; at most ${MERGE_RATIO_LIMIT})`,

@@ -86,7 +86,6 @@ import type {
 import { LotCalculatorScreen } from '../signals/calculator/LotCalculatorScreen';
 import { LotCalculatorTitle, ResetButton } from '../signals/calculator/calculatorHeader';
 import { ArchiveScreen } from '../signals/pastResults/ArchiveScreen';
-import { ArchiveSignalScreen } from '../signals/pastResults/ArchiveSignalScreen';
 import { TopTabBar } from './TopTabBar';
 
 // The whole navigator tree. Routes join it with their screens: a route is
@@ -240,7 +239,7 @@ const ArchiveStack = createStackNavigator<ArchiveStackParamList>({
   screens: {
     [archiveNavTypes.ARCHIVE_MAIN]: { screen: ArchiveScreen, options: titled('archive') },
     [archiveNavTypes.SINGLE_SIGNAL]: {
-      screen: ArchiveSignalScreen,
+      screen: SingleSignalScreen,
       options: titled('tradeIdeaInfo'),
     },
   } satisfies Record<keyof ArchiveStackParamList, unknown>,

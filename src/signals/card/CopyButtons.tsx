@@ -94,15 +94,16 @@ export const CopyButton = ({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', height: 25, flex: 1 },
-  price: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  // The entry keeps one line on a narrow phone: the side parts give up some padding.
+  price: { flex: 1, justifyContent: 'center', paddingHorizontal: 6 },
   copy: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: 6,
     gap: 4,
   },
   copyText: { fontSize: 10 },
-  chip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 4 },
+  chip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, gap: 4 },
   chipText: { fontSize: 10, color: colors.white },
   button: {
     width: 71,
