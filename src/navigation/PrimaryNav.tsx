@@ -34,11 +34,12 @@ import { VideoPlayerRoute } from '../learning/player/VideoPlayerScreen';
 import { localization } from '../platform/localization';
 import { MainHeaderContainer, type MainHeaderProps } from '../ui/headers/MainHeader';
 import { NotificationsHeaderContainer } from '../ui/headers/NotificationsHeader';
-import { StackHeaderContainer, type StackHeaderOptions } from '../ui/headers/StackHeader';
 import {
-  NotificationSoundDoneButton,
-  NotificationSoundScreen,
-} from '../signals/notificationSound/NotificationSoundScreen';
+  StackHeaderContainer,
+  stackHeaderOptions,
+  type StackHeaderOptions,
+} from '../ui/headers/StackHeader';
+import { NotificationSoundScreen } from '../signals/notificationSound/NotificationSoundScreen';
 import { NotificationsScreen } from '../signals/notificationsScreen/NotificationsScreen';
 import { ComingSoonScreen } from '../ui/lists/ComingSoonView';
 import { colors } from '../ui/theme';
@@ -115,7 +116,7 @@ const titled = (key: TranslationKey) => (): StackNavigationOptions => ({ title: 
 
 // The app's own header reads its options (a right part is a view, not the
 // toolkit's function); the toolkit only carries them to it.
-const headerOptions = (options: StackHeaderOptions) => options as StackNavigationOptions;
+const headerOptions = stackHeaderOptions;
 
 /** The saved-filter routes: their title and a Cancel that calls the route's `handleCancel`. */
 const filterRouteOptions =
@@ -267,6 +268,11 @@ const SettingsStack = createStackNavigator<SettingsStackParamList>({
       screen: StrategySettingsContainer,
       options: titled('settings'),
     },
+    // The screen puts its Done in the header itself.
+    [settingsNavTypes.NOTIFICATION_SOUND]: {
+      screen: NotificationSoundScreen,
+      options: titled('settings'),
+    },
     // The screen draws its own header.
     [settingsNavTypes.MANAGE_EXCHANGES_SETTINGS]: {
       screen: ManageExchangesScreen,
@@ -307,15 +313,6 @@ const MainStack = createStackNavigator<MainStackParamList>({
           <NotificationsHeaderContainer navigation={navigation} />
         ),
       },
-    },
-    // The settings list that leads here on Android joins with the settings stack.
-    [settingsNavTypes.NOTIFICATION_SOUND]: {
-      screen: NotificationSoundScreen,
-      options: ({ route }: { route: RouteProp<MainStackParamList, 'notificationSound'> }) =>
-        headerOptions({
-          title: t('settings'),
-          headerRight: <NotificationSoundDoneButton onPress={route.params?.handleDone} />,
-        }),
     },
     // Saved filters are a placeholder of the trade ideas; nothing opens them yet.
     [drawerNavTypes.ADD_FILTER]: {

@@ -87,11 +87,6 @@ export interface LeaderboardTabParams {
 /** The trader profile: a leaderboard's entry, or the trader's id to rank on all-time stats. */
 export type TraderProfileParams = { item: LeaderboardEntry } | { traderId: string };
 
-/** The notification sound screen hands its header the Done handler. */
-export interface NotificationSoundParams {
-  handleDone?: () => void;
-}
-
 /** The params of the routes that take any; every other route takes none. */
 interface RouteParamsByName {
   Strategies: StrategiesParams | undefined;
@@ -111,7 +106,6 @@ interface RouteParamsByName {
   glowRanksWeek: LeaderboardTabParams | undefined;
   glowRanksAll: LeaderboardTabParams | undefined;
   single_trader: TraderProfileParams;
-  notificationSound: NotificationSoundParams | undefined;
 }
 
 /**
@@ -150,6 +144,7 @@ export type SettingsStackParamList = {
   settings: RouteParams<'settings'>;
   languageSettings: RouteParams<'languageSettings'>;
   strategySettings: RouteParams<'strategySettings'>;
+  notificationSound: RouteParams<'notificationSound'>;
   manageExchangesSettings: RouteParams<'manageExchangesSettings'>;
 };
 
@@ -194,7 +189,6 @@ export type MainStackParamList = {
   top_glowranks: NavigatorScreenParams<GlowRanksTabParamList> | undefined;
   single_trader: RouteParams<'single_trader'>;
   notifications: RouteParams<'notifications'>;
-  notificationSound: RouteParams<'notificationSound'>;
   ASSIST: RouteParams<'ASSIST'>;
 };
 

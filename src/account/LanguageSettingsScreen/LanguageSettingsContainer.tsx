@@ -1,17 +1,14 @@
 import type { AnyAction, Dispatch } from 'redux';
 import React, { useCallback } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useDispatch, useSelector } from 'react-redux';
 import { HeaderDoneButton } from '../../navigation/HeaderDoneButton';
 import type { LanguageSettingsParams, SettingsStackParamList } from '../../navigation/routeTypes';
 import { languageCodePN, type LanguageConfig } from '../../store/language';
 import type { RootState } from '../../store/rootState';
-import type { StackHeaderOptions } from '../../ui/headers/StackHeader';
+import { stackHeaderOptions } from '../../ui/headers/StackHeader';
 import { LanguageSettingsScreen } from './LanguageSettingsScreen';
-
-const headerRight = (view: StackHeaderOptions['headerRight']) =>
-  ({ headerRight: view }) satisfies StackHeaderOptions as StackNavigationOptions;
 
 /** The language picker bound to the store and to its header. */
 export const LanguageSettingsContainer = () => {
@@ -30,7 +27,9 @@ export const LanguageSettingsContainer = () => {
   // The header draws the options' right part as it is; a handler in the params would not persist.
   const setHandleDone = useCallback(
     (handleDone: () => void) =>
-      navigation.setOptions(headerRight(<HeaderDoneButton onPress={handleDone} />)),
+      navigation.setOptions(
+        stackHeaderOptions({ headerRight: <HeaderDoneButton onPress={handleDone} /> }),
+      ),
     [navigation],
   );
   return (

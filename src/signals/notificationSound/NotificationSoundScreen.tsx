@@ -5,15 +5,20 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSelector, useStore } from 'react-redux';
 import type { AnyAction } from 'redux';
 import { NOTIFICATION_SOUND_KEY } from '../../app/backgroundMessageHandler';
-import type { MainStackParamList } from '../../navigation/routeTypes';
+import type { SettingsStackParamList } from '../../navigation/routeTypes';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { ringtones } from '../../platform/ringtones';
 import type { RootState } from '../../store/rootState';
 import { GradientView } from '../../ui/GradientView';
+import { stackHeaderOptions } from '../../ui/headers/StackHeader';
 import { SelectableRow } from '../../ui/lists/SelectableRow';
 import { TranslatedText } from '../../ui/TranslatedText';
 import { colors, defaultSlop } from '../../ui/theme';
-import { DEFAULT_NOTIFICATION_SOUND, setNotificationSound, type NotificationSound } from '../notifications';
+import {
+  DEFAULT_NOTIFICATION_SOUND,
+  setNotificationSound,
+  type NotificationSound,
+} from '../notifications';
 
 export interface RingtoneRow {
   title: string;
@@ -57,7 +62,8 @@ export const NotificationSoundDoneButton = ({ onPress }: { onPress?: () => void 
 
 /** Chooses the sound of the app's notifications among the device's ringtones. */
 export const NotificationSoundScreen = () => {
-  const navigation = useNavigation<StackNavigationProp<MainStackParamList, 'notificationSound'>>();
+  const navigation =
+    useNavigation<StackNavigationProp<SettingsStackParamList, 'notificationSound'>>();
   const store = useStore<RootState, AnyAction>();
   const stored = useSelector((state: RootState) => state.notifications.notificationSound);
   const current = isSound(stored) ? stored : DEFAULT_NOTIFICATION_SOUND;
@@ -77,7 +83,10 @@ export const NotificationSoundScreen = () => {
   }, [navigation, store]);
 
   useEffect(() => {
-    navigation.setParams({ handleDone });
+    // The header draws the options' right part as it is; a handler in the params would not persist.
+    navigation.setOptions(
+      stackHeaderOptions({ headerRight: <NotificationSoundDoneButton onPress={handleDone} /> }),
+    );
     let live = true;
     ringtones
       .getRingtones()
@@ -115,11 +124,19 @@ export const NotificationSoundScreen = () => {
   }, [rows]);
 
   const renderItem: ListRenderItem<RingtoneRow> = ({ item }) => (
-    <SelectableRow title={item.title} selected={item.selected} selectId={item.path} onSelect={onSelect} />
+    <SelectableRow
+      title={item.title}
+      selected={item.selected}
+      selectId={item.path}
+      onSelect={onSelect}
+    />
   );
 
   return (
-    <GradientView testID="notification-sound" colors={colors.darkThemeBgGradient} style={styles.screen}>
+    <GradientView
+      testID="notification-sound"
+      colors={colors.darkThemeBgGradient}
+      style={styles.screen}>
       <FlatList
         data={rows}
         keyExtractor={row => row.title}

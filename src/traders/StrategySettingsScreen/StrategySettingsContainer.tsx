@@ -1,17 +1,16 @@
 import type { AnyAction, Dispatch } from 'redux';
 import React, { useCallback } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useDispatch, useSelector } from 'react-redux';
 import { HeaderDoneButton } from '../../navigation/HeaderDoneButton';
 import type { SettingsStackParamList } from '../../navigation/routeTypes';
-import type { StackHeaderOptions } from '../../ui/headers/StackHeader';
+import { stackHeaderOptions } from '../../ui/headers/StackHeader';
 import type { RootState } from '../../store/rootState';
 import { getTraders, setSelectedTraders, type Trader } from '../../store/traders';
 import { StrategySettingsScreen } from './StrategySettingsScreen';
 
 // The app's own header reads its options (a right part is a view); the toolkit only carries them.
-const headerOptions = (options: StackHeaderOptions) => options as StackNavigationOptions;
 
 /** The favourite traders picker bound to the store and to its header. */
 export const StrategySettingsContainer = () => {
@@ -28,7 +27,7 @@ export const StrategySettingsContainer = () => {
   const setHandleDone = useCallback(
     (handleDone: () => void) =>
       navigation.setOptions(
-        headerOptions({ headerRight: <HeaderDoneButton onPress={handleDone} /> }),
+        stackHeaderOptions({ headerRight: <HeaderDoneButton onPress={handleDone} /> }),
       ),
     [navigation],
   );

@@ -7,6 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigationService } from '../../navigation/navigationService';
 import type { ParamlessRoute } from '../../navigation/routeTypes';
@@ -28,6 +29,13 @@ export interface StackHeaderOptions {
   /** Laid over the bar's own style. */
   containerStyle?: StyleProp<ViewStyle>;
 }
+
+/**
+ * Options for our header in the shape the navigator takes them: the toolkit
+ * types `headerRight` as a function, while our header draws it as it is.
+ */
+export const stackHeaderOptions = (options: StackHeaderOptions) =>
+  options as StackNavigationOptions;
 
 export interface StackHeaderProps {
   /** The route's current options, as the navigator hands them to its header. */
