@@ -16,20 +16,30 @@ const MAX_SIGNED_IN_FLIGHT = 1;
 const dir = mkdtempSync(path.join(os.tmpdir(), 'quarn-bench-'));
 const out = dir;
 try {
-  const run = spawnSync(
-    process.execPath,
-    [
-      '--expose-gc',
-      require.resolve('jest/bin/jest'),
-      '--runInBand',
-      '--silent',
-      '--config',
-      path.join(ROOT, 'scripts/bench/jest.config.js'),
-    ],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, BENCH_OUT: out } },
-  );
-  if (run.status !== 0) {
-    process.exit(run.status ?? 1);
+  // The heap figure runs in a process of its own: what the other benchmarks
+  // leave for the collector would otherwise be counted against it.
+  const HEAP_BENCH = 'scripts/bench/livePrices.bench.ts';
+  const jestRun = (args: string[]) =>
+    spawnSync(
+      process.execPath,
+      [
+        '--expose-gc',
+        require.resolve('jest/bin/jest'),
+        '--runInBand',
+        '--silent',
+        '--config',
+        path.join(ROOT, 'scripts/bench/jest.config.js'),
+        ...args,
+      ],
+      { cwd: ROOT, stdio: 'inherit', env: { ...process.env, BENCH_OUT: out } },
+    );
+  for (const run of [
+    jestRun(['--testPathIgnorePatterns', HEAP_BENCH]),
+    jestRun(['--runTestsByPath', HEAP_BENCH]),
+  ]) {
+    if (run.status !== 0) {
+      process.exit(run.status ?? 1);
+    }
   }
   const figures: Record<string, number> = {};
   for (const name of [
