@@ -62,7 +62,7 @@ const itTranslations: CompleteTranslationTable = Object.freeze({
   crypto: 'Crypto',
   cancel: 'Annulla',
   anotherDevice:
-    "Sembra che tu abbia effettuato l'accesso da un altro dispositivo: tocca ok per uscire e accedere di nuovo.",
+    "Sembra che tu abbia effettuato l'accesso da un altro dispositivo: tocca OK per uscire e accedere di nuovo.",
   usernameSpec: 'Nome utente non specificato',
   passwordSpec: "Parola d'accesso non specificata",
   passwordUsernameSpec: "Nome utente e parola d'accesso non specificati",
@@ -223,7 +223,7 @@ const itTranslations: CompleteTranslationTable = Object.freeze({
   disclaimerTitle: 'Disclaimer',
   acknowledge: 'Ho preso visione',
   dearUser:
-    "Gentile utente, {appName} non è un'app di trading tradizionale, un broker o un consulente finanziario, e al suo utilizzo si applicano solo i termini e l'informativa che hai accettato nell'app. {appName} non è responsabile di alcuna affermazione o promessa di terzi. Tutti i risultati mostrati nell'app hanno solo scopo informativo e sono simulati o ipotetici, e nessuna informazione dell'app è adatta al trading di chiunque, poiché la tolleranza al rischio di ogni investitore è diversa. Gli autori dell'app non sono registrati come broker-dealer di titoli o consulenti per gli investimenti presso la Commissione per i titoli e la borsa degli Stati Uniti né presso l'autorità di vigilanza di alcun altro paese.",
+    "Gentile utente, {appName} non è un'app di trading tradizionale, un broker o un consulente finanziario, e al suo utilizzo si applicano solo i termini e l'informativa che hai accettato nell'app. {appName} non è responsabile di alcuna affermazione o promessa di terzi. Tutti i risultati mostrati nell'app hanno solo scopo informativo e sono simulati o ipotetici, e nessuna informazione dell'app è adatta al trading di tutti, poiché la tolleranza al rischio di ogni investitore è diversa. Gli autori dell'app non sono registrati come broker-dealer di titoli o consulenti per gli investimenti presso la Commissione per i titoli e la borsa degli Stati Uniti né presso l'autorità di vigilanza di alcun altro paese.",
   bubblit: 'Bubblit',
   indexes: 'Indici',
   pleaseTapOnEach: 'Tocca ogni clausola per accettarne i termini, se desideri proseguire.',
@@ -240,7 +240,7 @@ const itTranslations: CompleteTranslationTable = Object.freeze({
   appResult:
     "Tutti i risultati, le performance e i profitti mostrati nell'app hanno solo scopo informativo. Sono simulati o ipotetici, non rappresentano trading reale e non sono tipici.",
   appInformation:
-    "Nessuna informazione dell'app è adatta al trading di chiunque, poiché la tolleranza al rischio di ogni investitore è diversa.",
+    "Nessuna informazione dell'app è adatta al trading di tutti, poiché la tolleranza al rischio di ogni investitore è diversa.",
   appNotRegistered:
     "Gli autori di questa app non sono registrati come broker-dealer di titoli o consulenti per gli investimenti presso la Commissione per i titoli e la borsa degli Stati Uniti né presso l'autorità di vigilanza di alcun altro paese.",
   appEducation:
@@ -399,7 +399,7 @@ const itTranslations: CompleteTranslationTable = Object.freeze({
   amount: 'Importo',
   order: 'Ordine',
   orderId: "ID dell'ordine",
-  side: 'lato',
+  side: 'direzione',
   DAU: 'Solo per uso su conto demo (DAU)',
   accountBalanceWillRefresh: 'Il saldo del conto si aggiornerà ogni 15 minuti',
   haveSufficientBalance:
