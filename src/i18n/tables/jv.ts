@@ -224,7 +224,7 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   disclaimerTitle: 'Penafian',
   acknowledge: 'Aku Ngakoni',
   dearUser:
-    'Pangguna sing kinurmatan, {appName} dudu aplikasi dagang tradisional, makelar utawa penasehat keuangan, lan mung syarat lan kabijakan sing wis sampeyan tampa ing aplikasi sing ditrapake kanggo panganggone. {appName} ora tanggung jawab marang klaim utawa janji saka pihak katelu. Kabeh asil sing ditampilake ing aplikasi mung kanggo informasi, simulasi utawa hipotetis, lan ora ana informasi ing aplikasi sing cocog kanggo dagange saben wong, amarga toleransi resiko saben investor beda-beda. Para pembuat aplikasi ora kadaftar minangka makelar-dealer sekuritas utawa penasehat investasi ing Komisi Sekuritas lan Bursa Amerika Serikat utawa ing regulator negara liya apa wae.',
+    'Pangguna sing kinurmatan, {appName} dudu aplikasi dagang tradisional, makelar utawa penasehat keuangan, lan mung syarat lan kabijakan sing wis sampeyan tampa ing aplikasi sing ditrapake kanggo panganggone. {appName} ora tanggung jawab marang klaim utawa janji saka pihak katelu. Kabeh asil sing ditampilake ing aplikasi mung kanggo informasi, simulasi utawa hipotetis, lan ora ana informasi ing aplikasi sing cocog kanggo dagange kabeh wong, amarga toleransi resiko saben investor beda-beda. Para pembuat aplikasi ora kadaftar minangka makelar-dealer sekuritas utawa penasehat investasi ing Komisi Sekuritas lan Bursa Amerika Serikat utawa ing regulator negara liya apa wae.',
   bubblit: 'Bubblit',
   indexes: 'Indeks',
   pleaseTapOnEach:
@@ -243,7 +243,7 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   appResult:
     'Kabeh asil, kinerja lan bathi sing ditampilake ing aplikasi mung kanggo informasi. Kabeh iku simulasi utawa hipotetis, dudu dagang sing nyata lan ora umum.',
   appInformation:
-    'Ora ana informasi ing aplikasi sing cocog kanggo dagange saben wong, amarga toleransi resiko saben investor beda.',
+    'Ora ana informasi ing aplikasi sing cocog kanggo dagange kabeh wong, amarga toleransi resiko saben investor beda.',
   appNotRegistered:
     'Para pembuat aplikasi iki ora kadaftar minangka makelar-dealer sekuritas utawa penasehat investasi ing Komisi Sekuritas lan Bursa Amerika Serikat utawa ing regulator negara liya apa wae.',
   appEducation:
