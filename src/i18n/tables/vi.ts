@@ -236,7 +236,7 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
   appNotLiable:
     '{appName} không chịu trách nhiệm về bất kỳ tuyên bố hay lời hứa nào của bên thứ ba.',
   appFree:
-    '{appName} hoàn toàn miễn phí. Ứng dụng có thể được cung cấp kèm các dịch vụ khác, nhưng không bao giờ được bên thứ ba bán riêng.',
+    '{appName} được sử dụng miễn phí. Ứng dụng có thể được cung cấp kèm các dịch vụ khác, nhưng không bao giờ được bên thứ ba bán riêng.',
   appNotRecommend:
     '{appName} không khuyến nghị hay quảng bá bất kỳ nền tảng giao dịch hoặc nhà môi giới nào.',
   appResult:
