@@ -62,7 +62,7 @@ const itTranslations: CompleteTranslationTable = Object.freeze({
   crypto: 'Crypto',
   cancel: 'Annulla',
   anotherDevice:
-    "Sembra che tu abbia effettuato l'accesso da un altro dispositivo: tocca ok per uscire e accedere di nuovo.",
+    "Sembra che tu abbia effettuato l'accesso da un altro dispositivo: tocca OK per uscire e accedere di nuovo.",
   usernameSpec: 'Nome utente non specificato',
   passwordSpec: "Parola d'accesso non specificata",
   passwordUsernameSpec: "Nome utente e parola d'accesso non specificati",
@@ -196,7 +196,7 @@ const itTranslations: CompleteTranslationTable = Object.freeze({
   winRatioTip:
     "L'affidabilità si calcola dalle idee di trading che un trader ha vinto e perso: è la quota di idee vinte su tutte le idee chiuse. Non dovrebbe essere l'unico criterio con cui giudichi un trader; la performance complessiva di ogni trader è valutata dall'AI di {appName}.",
   xpTip:
-    "I punti esperienza e i livelli sono assegnati dall'AI di {appName}, che valuta il rischio, la costanza, la performance e l'affidabilità delle idee di un trader su molte variabili. Usa i filtri settimanale, mensile e da sempre per confrontare i trader in ogni periodo.",
+    "I punti esperienza e i livelli sono assegnati dall'AI di {appName}, che valuta il rischio, la costanza, la performance e l'affidabilità delle idee di un trader su molte variabili. Usa i filtri Settimanale, Mensile e Da sempre per confrontare i trader in ogni periodo.",
   additionalNotifications: 'Opt-in for additional Notifications',
   additionalNotificationsShort: 'Notifiche Telegram',
   tradeIdeaInfo: "Informazioni sull'idea di trading",
@@ -223,7 +223,7 @@ const itTranslations: CompleteTranslationTable = Object.freeze({
   disclaimerTitle: 'Disclaimer',
   acknowledge: 'Ho preso visione',
   dearUser:
-    "Gentile utente, {appName} non è un'app di trading tradizionale, un broker o un consulente finanziario, e al suo utilizzo si applicano solo i termini e l'informativa che hai accettato nell'app. {appName} non è responsabile di alcuna affermazione o promessa di terzi. Tutti i risultati mostrati nell'app hanno solo scopo informativo e sono simulati o ipotetici, e nessuna informazione dell'app è adatta al trading di chiunque, poiché la tolleranza al rischio di ogni investitore è diversa. Gli autori dell'app non sono registrati come broker-dealer di titoli o consulenti per gli investimenti presso la Commissione per i titoli e la borsa degli Stati Uniti né presso l'autorità di vigilanza di alcun altro paese.",
+    "Gentile utente, {appName} non è un'app di trading tradizionale, un broker o un consulente finanziario, e al suo utilizzo si applicano solo i termini e l'informativa che hai accettato nell'app. {appName} non è responsabile di alcuna affermazione o promessa di terzi. Tutti i risultati mostrati nell'app hanno solo scopo informativo e sono simulati o ipotetici, e nessuna informazione dell'app è adatta al trading di tutti, poiché la tolleranza al rischio di ogni investitore è diversa. Gli autori dell'app non sono registrati come broker-dealer di titoli o consulenti per gli investimenti presso la Commissione per i titoli e la borsa degli Stati Uniti né presso l'autorità di vigilanza di alcun altro paese.",
   bubblit: 'Bubblit',
   indexes: 'Indici',
   pleaseTapOnEach: 'Tocca ogni clausola per accettarne i termini, se desideri proseguire.',
@@ -240,7 +240,7 @@ const itTranslations: CompleteTranslationTable = Object.freeze({
   appResult:
     "Tutti i risultati, le performance e i profitti mostrati nell'app hanno solo scopo informativo. Sono simulati o ipotetici, non rappresentano trading reale e non sono tipici.",
   appInformation:
-    "Nessuna informazione dell'app è adatta al trading di chiunque, poiché la tolleranza al rischio di ogni investitore è diversa.",
+    "Nessuna informazione dell'app è adatta al trading di tutti, poiché la tolleranza al rischio di ogni investitore è diversa.",
   appNotRegistered:
     "Gli autori di questa app non sono registrati come broker-dealer di titoli o consulenti per gli investimenti presso la Commissione per i titoli e la borsa degli Stati Uniti né presso l'autorità di vigilanza di alcun altro paese.",
   appEducation:
@@ -266,7 +266,7 @@ const itTranslations: CompleteTranslationTable = Object.freeze({
   RRR: 'RRR',
   marketPrediction: 'Previsione di mercato',
   disclaimerMarketPrediction:
-    'Le previsioni di prezzo non sono consigli di trading o di investimento. Cripto-attività, futures e opzioni comportano un rischio considerevole e puoi perdere più della somma investita. Chiedi una consulenza indipendente. I dati delle previsioni servono solo a scopo di intrattenimento.',
+    'Le previsioni di prezzo non sono consigli di trading o di investimento. Cripto-attività, futures e opzioni comportano un rischio considerevole e puoi perdere più della somma investita. Chiedi una consulenza indipendente. I dati delle previsioni hanno solo scopo di intrattenimento.',
   entryPrice: 'Prezzo di entrata',
   targetPrice: 'Prezzo obiettivo',
   exchange: 'Piattaforma',
@@ -288,8 +288,8 @@ const itTranslations: CompleteTranslationTable = Object.freeze({
   exp: 'ESP',
   sentiment: 'Sentimento',
   sentimentInfo:
-    "L'analisi del sentimento indica se gli autori delle idee di trading su questa coppia sono complessivamente long o short.",
-  rorad: 'Insieme di filtri',
+    "L'analisi del sentimento indica se gli autori delle idee di trading su questa coppia sono nel complesso in posizione lunga o corta.",
+  rorad: 'Set di filtri',
   leaches: 'Set di filtri',
   filters: 'Filtri',
   addFilter: 'Aggiungi set di filtri',
@@ -399,13 +399,13 @@ const itTranslations: CompleteTranslationTable = Object.freeze({
   amount: 'Importo',
   order: 'Ordine',
   orderId: "ID dell'ordine",
-  side: 'lato',
+  side: 'direzione',
   DAU: 'Solo per uso su conto demo (DAU)',
   accountBalanceWillRefresh: 'Il saldo del conto si aggiornerà ogni 15 minuti',
   haveSufficientBalance:
     'Mantieni un saldo sufficiente: su Quarn i saldi dei conti vengono sincronizzati ogni 15 minuti (per saperne di più consulta le FAQ).',
   iUnderstoodCheckbox:
-    'Ho letto e compreso il contenuto del disclaimer qui sopra e do il mio consenso informato.',
+    'Ho letto e compreso il contenuto del disclaimer qui sopra e vi do il mio consenso informato.',
   disclaimerAssist:
     '{appName} non è una piattaforma di trading, un broker o un consulente per gli investimenti.\n\nLe performance passate non sono indicative dei risultati futuri. Il trading di criptovalute comporta un elevato grado di rischio e potresti perdere tutto il capitale investito.\n\nNulla di ciò che viene pubblicato su {appName} costituisce una consulenza personale sugli investimenti, e gli analisti elencati non sono abilitati a fornirne.',
   WhoIsResponsible:
@@ -421,7 +421,7 @@ const itTranslations: CompleteTranslationTable = Object.freeze({
     "Il rapporto R/R confronta il profitto potenziale di un'idea di trading con la sua perdita potenziale.",
   success: 'Riuscito',
   failure: 'Non riuscito',
-  savedRorad: 'Insiemi di filtri salvati',
+  savedRorad: 'Set di filtri salvati',
   queued: 'In coda',
   started: 'Avviato',
   completed: 'Completato',

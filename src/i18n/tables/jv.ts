@@ -195,7 +195,7 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   level: 'Tingkat',
   winRatio: 'Rasio menang',
   winRatioTip:
-    'Keandalan dietung saka ide dagang sing dimenangake lan dikalahake dening pedagang: bagean ide sing menang saka kabeh ide sing wis ditutup. Iki ora kena dadi siji-sijine ukuran kanggo ngadili pedagang; kinerja sakabehe saben pedagang ditaksir dening AI {appName}.',
+    'Keandalan dietung saka ide dagang sing dimenangake lan dikalahake dening pedagang: bagean ide sing menang saka kabeh ide sing wis ditutup. Luwih becik iki ora dadi siji-sijine ukuran sing sampeyan gunakake kanggo ngadili pedagang; kinerja sakabehe saben pedagang ditaksir dening AI {appName}.',
   xpTip:
     'Poin pengalaman lan tingkat diwenehake dening AI {appName}, sing nimbang resiko, konsistensi, kinerja lan keandalan ide-ide pedagang saka akeh variabel. Gunakake saringan saben minggu, saben sasi lan sak umur kanggo mbandhingake pedagang ing saben periode.',
   additionalNotifications: 'Notifikasi tambahan ing Telegram',
@@ -224,7 +224,7 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   disclaimerTitle: 'Penafian',
   acknowledge: 'Aku Ngakoni',
   dearUser:
-    'Pangguna sing kinurmatan, {appName} dudu aplikasi dagang tradisional, makelar utawa penasehat keuangan, lan mung syarat lan kabijakan sing wis sampeyan tampa ing aplikasi sing ditrapake kanggo panganggone. {appName} ora tanggung jawab marang klaim utawa janji saka pihak katelu. Kabeh asil sing ditampilake ing aplikasi mung kanggo informasi, simulasi utawa hipotetis, lan ora ana informasi ing aplikasi sing cocog kanggo dagange saben wong, amarga toleransi resiko saben investor beda-beda. Para pembuat aplikasi ora kadaftar minangka makelar-dealer sekuritas utawa penasehat investasi ing Komisi Sekuritas lan Bursa Amerika Serikat utawa ing regulator negara liyane.',
+    'Pangguna sing kinurmatan, {appName} dudu aplikasi dagang tradisional, makelar utawa penasehat keuangan, lan mung syarat lan kabijakan sing wis sampeyan tampa ing aplikasi sing ditrapake kanggo panganggone. {appName} ora tanggung jawab marang klaim utawa janji saka pihak katelu. Kabeh asil sing ditampilake ing aplikasi mung kanggo informasi, simulasi utawa hipotetis, lan ora ana informasi ing aplikasi sing cocog kanggo dagange kabeh wong, amarga toleransi resiko saben investor beda-beda. Para pembuat aplikasi ora kadaftar minangka makelar-dealer sekuritas utawa penasehat investasi ing Komisi Sekuritas lan Bursa Amerika Serikat utawa ing regulator negara liya apa wae.',
   bubblit: 'Bubblit',
   indexes: 'Indeks',
   pleaseTapOnEach:
@@ -243,9 +243,9 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   appResult:
     'Kabeh asil, kinerja lan bathi sing ditampilake ing aplikasi mung kanggo informasi. Kabeh iku simulasi utawa hipotetis, dudu dagang sing nyata lan ora umum.',
   appInformation:
-    'Ora ana informasi ing aplikasi sing cocog kanggo dagange saben wong, amarga toleransi resiko saben investor beda.',
+    'Ora ana informasi ing aplikasi sing cocog kanggo dagange kabeh wong, amarga toleransi resiko saben investor beda.',
   appNotRegistered:
-    'Para pembuat aplikasi iki ora kadaftar minangka makelar-dealer sekuritas utawa penasehat investasi ing Komisi Sekuritas lan Bursa Amerika Serikat utawa ing regulator negara liyane.',
+    'Para pembuat aplikasi iki ora kadaftar minangka makelar-dealer sekuritas utawa penasehat investasi ing Komisi Sekuritas lan Bursa Amerika Serikat utawa ing regulator negara liya apa wae.',
   appEducation:
     'Aplikasi lan kabeh informasine mung kanggo tujuan informasi lan pendidikan, dudu saran investasi.',
   appUnderstand: 'Aku wis maca, ngerti lan setuju karo kabeh poin ing ndhuwur.',
@@ -265,12 +265,12 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
     'Sambungan sampeyan keganggu! Mangga tutul refresh kanggo nyambung maneh, Matur nuwun!',
   positionType: 'Jinis Posisi',
   positionSizeCalculator: 'Ukuran Posisi',
-  stopCost: 'Biaya Stop',
+  stopCost: 'Biaya Nutup Rugi',
   targetGain: 'Untung Sasaran',
   RRR: 'RRR',
   marketPrediction: 'Ramalan Pasar',
   disclaimerMarketPrediction:
-    'Ramalan rega dudu saran dagang utawa investasi. Aset kripto, futures lan opsi nduweni resiko gedhe lan sampeyan bisa kelangan luwih akeh tinimbang dhuwit sing diinvestasikake. Golekana saran independen. Data ramalan mung kanggo hiburan.',
+    'Ramalan rega dudu saran dagang utawa investasi. Aset kripto, futures lan opsi nduweni resiko gedhe lan sampeyan bisa kelangan luwih akeh tinimbang dhuwit sing diinvestasikake. Mangga golek saran independen. Data ramalan mung kanggo hiburan.',
   entryPrice: 'Rega mlebu',
   targetPrice: 'Rega sasaran',
   exchange: 'Bursa',
@@ -320,7 +320,7 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   educatorWinRate: 'Rasio menang pendidik',
   RRRType: 'Jinis RRR',
   average: 'Rata-rata',
-  historical: 'Sejarah',
+  historical: 'Historis',
   current: 'Saiki',
   currentActiveIdeas: 'Ide aktif saiki',
   askQuestion: 'Takon pitakon',
@@ -343,7 +343,7 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   disclaimerCrypto:
     'Mitra Kita lan para afiliasine ora nawakake utawa njaluk investasi apa wae. Sampeyan dagang adhedhasar riset sampeyan dhewe lan mung nganggo dhuwit sing sampeyan lila yen ilang, lan sawetara produk nduweni resiko luwih gedhe tinimbang liyane. Yen sampeyan ora yakin apa dagang cocog kanggo sampeyan',
   seekAdviceCrypto:
-    ', golekana saran independen utawa aja dagang. Kuarn, mitra lan afiliasine ora tanggung jawab marang kerugian apa wae.',
+    ', mangga golek saran independen utawa aja dagang. Kuarn, mitra lan afiliasine ora tanggung jawab marang kerugian apa wae.',
   likelihoodLosses: 'Sepira kemungkinan rugi ing dagang kripto?',
   more50: 'Luwih saka 50%',
   less50: 'Kurang saka 50%',
@@ -392,7 +392,7 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   pruvelPedia: 'PruvelPedia',
   forDemoTradePractice: 'Mung kanggo latihan dagang demo',
   tradeIdeaIntended:
-    'Ide dagang iki mung kanggo dianggo ing akun demo, kanggo tujuan pendidikan lan latihan, lan dudu saran investasi.',
+    'Ide dagang iki kanggo dianggo ing akun demo, mung kanggo tujuan pendidikan lan latihan, lan dudu saran investasi.',
   activeTrades: 'Dagang Aktif',
   archiveTrades: 'Riwayat Dagang',
   myTrades: 'Dagang Kula',

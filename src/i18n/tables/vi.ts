@@ -36,7 +36,7 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
   notificationsOff: 'Thông báo hiện đang TẮT. Chạm để BẬT.',
   takeProfit: 'Chốt lời',
   TP: 'TP',
-  stopSpaceLoss: 'Dừng lỗ',
+  stopSpaceLoss: 'Cắt lỗ',
   SL: 'SL',
   targets: 'Các mục tiêu',
   target: 'Mục tiêu',
@@ -223,7 +223,7 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
   disclaimerTitle: 'Tuyên bố miễn trừ trách nhiệm',
   acknowledge: 'Tôi xác nhận',
   dearUser:
-    'Người dùng thân mến, {appName} không phải là ứng dụng giao dịch truyền thống, nhà môi giới hay cố vấn tài chính, và chỉ những điều khoản và chính sách mà bạn đã chấp nhận trong ứng dụng mới áp dụng cho việc sử dụng ứng dụng. {appName} không chịu trách nhiệm về bất kỳ tuyên bố hay lời hứa nào của bên thứ ba. Mọi kết quả hiển thị trong ứng dụng chỉ mang tính thông tin, là mô phỏng hoặc giả định, và không thông tin nào trong ứng dụng phù hợp với việc giao dịch của tất cả mọi người, vì khả năng chịu rủi ro của mỗi nhà đầu tư là khác nhau. Những người tạo ra ứng dụng không đăng ký với tư cách nhà môi giới - đại lý chứng khoán hay cố vấn đầu tư với Ủy ban Chứng khoán và Giao dịch Hoa Kỳ hoặc với cơ quan quản lý của bất kỳ quốc gia nào khác.',
+    'Người dùng thân mến, {appName} không phải là ứng dụng giao dịch truyền thống, nhà môi giới hay cố vấn tài chính, và chỉ những điều khoản và chính sách mà bạn đã chấp nhận trong ứng dụng mới áp dụng cho việc sử dụng ứng dụng. {appName} không chịu trách nhiệm về bất kỳ tuyên bố hay lời hứa nào của bên thứ ba. Mọi kết quả hiển thị trong ứng dụng chỉ mang tính thông tin, là mô phỏng hoặc giả định, và không thông tin nào trong ứng dụng phù hợp với việc giao dịch của tất cả mọi người, vì khả năng chịu rủi ro của mỗi nhà đầu tư là khác nhau. Những người tạo ra ứng dụng không được đăng ký với tư cách nhà môi giới - đại lý chứng khoán hay cố vấn đầu tư với Ủy ban Chứng khoán và Giao dịch Hoa Kỳ hoặc với cơ quan quản lý của bất kỳ quốc gia nào khác.',
   bubblit: 'Bubblit',
   indexes: 'Chỉ số',
   pleaseTapOnEach: 'Vui lòng chạm vào từng điều khoản để đồng ý nếu bạn muốn tiếp tục.',
@@ -236,7 +236,7 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
   appNotLiable:
     '{appName} không chịu trách nhiệm về bất kỳ tuyên bố hay lời hứa nào của bên thứ ba.',
   appFree:
-    '{appName} hoàn toàn miễn phí. Ứng dụng có thể được cung cấp kèm các dịch vụ khác, nhưng không bao giờ được bên thứ ba bán riêng.',
+    '{appName} được sử dụng miễn phí. Ứng dụng có thể được cung cấp kèm các dịch vụ khác, nhưng không bao giờ được bên thứ ba bán riêng.',
   appNotRecommend:
     '{appName} không khuyến nghị hay quảng bá bất kỳ nền tảng giao dịch hoặc nhà môi giới nào.',
   appResult:
@@ -244,7 +244,7 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
   appInformation:
     'Không thông tin nào trong ứng dụng phù hợp với việc giao dịch của tất cả mọi người, vì khả năng chịu rủi ro của mỗi nhà đầu tư là khác nhau.',
   appNotRegistered:
-    'Những người tạo ra ứng dụng này không đăng ký với tư cách nhà môi giới - đại lý chứng khoán hay cố vấn đầu tư với Ủy ban Chứng khoán và Giao dịch Hoa Kỳ hoặc với cơ quan quản lý của bất kỳ quốc gia nào khác.',
+    'Những người tạo ra ứng dụng này không được đăng ký với tư cách nhà môi giới - đại lý chứng khoán hay cố vấn đầu tư với Ủy ban Chứng khoán và Giao dịch Hoa Kỳ hoặc với cơ quan quản lý của bất kỳ quốc gia nào khác.',
   appEducation:
     'Ứng dụng và mọi thông tin trong đó chỉ nhằm mục đích thông tin và giáo dục, không phải là lời khuyên đầu tư.',
   appUnderstand: 'Tôi đã đọc, hiểu và đồng ý với tất cả các điểm trên.',
@@ -264,7 +264,7 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
     'Kết nối của bạn đã bị gián đoạn! Vui lòng chạm vào làm mới để kết nối lại, cảm ơn bạn!',
   positionType: 'Loại vị thế',
   positionSizeCalculator: 'Khối lượng vị thế',
-  stopCost: 'Chi phí dừng lỗ',
+  stopCost: 'Chi phí cắt lỗ',
   targetGain: 'Lãi mục tiêu',
   RRR: 'RRR',
   marketPrediction: 'Dự đoán thị trường',
@@ -274,7 +274,7 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
   targetPrice: 'Giá mục tiêu',
   exchange: 'Sàn giao dịch',
   calculator: 'Máy tính',
-  aISnapshot: 'Ảnh chụp AI',
+  aISnapshot: 'Tổng quan AI',
   traderInfo: 'Thông tin nhà giao dịch',
   hide: 'ẨN GIẤU',
   showAllBadges: 'HIỂN THỊ TẤT CẢ BADGES',
@@ -307,13 +307,13 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
   saveApply: 'Lưu và áp dụng',
   pairs: 'Các cặp',
   inTotal: 'Tổng cộng',
-  tradeIdeasStyle: 'Phong cách ý tưởng giao dịch',
+  tradeIdeasStyle: 'Phong cách giao dịch',
   educatorReliability: 'Độ tin cậy của người hướng dẫn',
   intraDay: 'Trong ngày',
   dayTd: 'Ngày-Td',
   scalping: 'Lướt sóng',
   swingTD: 'Swing-TD',
-  pastMonth: 'Tháng trước',
+  pastMonth: 'Tháng qua',
   past6Months: '6 tháng qua',
   lifetime: 'Trọn đời',
   educatorWinRate: 'Tỷ lệ thắng của người hướng dẫn',
@@ -391,7 +391,7 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
   pruvelPedia: 'PruvelPedia',
   forDemoTradePractice: 'Chỉ dành cho luyện tập giao dịch demo',
   tradeIdeaIntended:
-    'Ý tưởng giao dịch này chỉ dành cho tài khoản demo, nhằm mục đích giáo dục và đào tạo, và không phải là lời khuyên đầu tư.',
+    'Ý tưởng giao dịch này dành cho việc sử dụng trên tài khoản demo, chỉ nhằm mục đích giáo dục và đào tạo, và không phải là lời khuyên đầu tư.',
   activeTrades: 'Giao dịch đang hoạt động',
   archiveTrades: 'Lịch sử giao dịch',
   myTrades: 'Giao dịch của tôi',
