@@ -3,6 +3,7 @@
 // started before the file's tests and closed after them.
 import type { DevControl } from '../devserver/control';
 import { startDevServer, type DevServer, type DevServerOptions } from '../devserver/server';
+import { endFile } from './fileEnd';
 
 export interface DevServerHandle {
   /** http://127.0.0.1:PORT */
@@ -34,6 +35,7 @@ export function useDevServer(options: UseDevServerOptions = {}): () => DevServer
   afterAll(async () => {
     await server?.close();
     server = undefined;
+    endFile();
   });
 
   return () => {

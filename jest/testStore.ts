@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AnyAction, UnknownAction } from 'redux';
+import type { Task } from 'redux-saga';
+import { fork } from 'redux-saga/effects';
 import { apiClient, cancelPendingSignOut } from '../src/api/apiClient';
 import { shrimpyClient } from '../src/crypto/shrimpyClient';
 import { tradingHostClient } from '../src/crypto/tradingHostClient';
@@ -9,6 +11,7 @@ import { signIn } from '../src/store/auth';
 import { configureStore, type StoreHolder } from '../src/store/configureStore';
 import { createRootReducer } from '../src/store/rootState';
 import { rootWorker } from '../src/store/rootWorker';
+import { atFileEnd } from './fileEnd';
 import type { RootState } from '../src/store/rootState';
 
 export interface TestStore extends StoreHolder {
@@ -44,7 +47,28 @@ export const pointClientsAt = (url: string): void => {
   shrimpyClient.http.defaults.baseURL = `${url}/trading-service`;
 };
 
-export const createTestStore = ({ serverUrl }: { serverUrl?: string } = {}): TestStore => {
+// The stores a test file made: their workers and pending writes stop when the
+// file is done, as does a sign-out still waiting, so no poll, retry or write
+// timer outlives the file.
+const openStores = new Set<() => void>();
+atFileEnd(() => {
+  openStores.forEach(stop => stop());
+  openStores.clear();
+  cancelPendingSignOut();
+});
+
+export const createTestStore = ({
+  serverUrl,
+  rootEntryThrottle = 0,
+}: {
+  serverUrl?: string;
+  /**
+   * The app writes the root entry (the notification history) at most once a
+   * second, on an interval that would run on after the test; this store writes
+   * it at once unless a test of that limit asks for the app's.
+   */
+  rootEntryThrottle?: number;
+} = {}): TestStore => {
   const actions: UnknownAction[] = [];
   const waiters = new Set<() => void>();
   const recorder = (next: (action: unknown) => unknown) => (action: unknown) => {
@@ -58,8 +82,21 @@ export const createTestStore = ({ serverUrl }: { serverUrl?: string } = {}): Tes
     secureStorage,
     restoreTimeout: 0,
     signalsRestoreTimeout: 0,
+    rootEntryThrottle,
   });
-  const holder = configureStore(reducer, rootWorker, [() => recorder]);
+  let workers: Task | undefined;
+  const holder = configureStore(
+    reducer,
+    function* testRootWorker() {
+      workers = yield fork(rootWorker);
+    },
+    [() => recorder],
+  );
+  openStores.add(() => {
+    workers?.cancel();
+    holder.persistor.pause();
+    holder.persistor.flush();
+  });
   connectApiClient(holder);
   if (serverUrl) {
     pointClientsAt(serverUrl);

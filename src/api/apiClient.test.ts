@@ -1,6 +1,7 @@
 import { createTestStore, resetDeviceState, type TestStore } from '../../jest/testStore';
 import { useDevServer } from '../../jest/devserver';
 import { holdConsole, type HeldConsole } from '../../jest/heldConsole';
+import { fetchShrimpyKeys } from '../crypto/crypto';
 import { tradingHostClient } from '../crypto/tradingHostClient';
 import { logoutUser, signIn } from '../store/auth';
 import { ApiError, apiClient, setAuthorizationHeader, settlePendingSignOut } from './apiClient';
@@ -44,11 +45,36 @@ const requestsTo = (path: string) =>
 const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 const signOuts = () => store.actions.filter(a => a.type === '@@auth/LOGOUT_USER_STARTED');
 
+// A sign-in also loads the trading keys, in the background. Each test waits
+// for that load to end, so its answer lands in the test that sent it: when it
+// meets an expired or dropped token the worker says so on the console, and its
+// 401 starts a sign-out of its own.
+let keysLog: HeldConsole;
+const keysLoaded = () =>
+  store.waitForState(() =>
+    store.actions.some(
+      a => a.type === fetchShrimpyKeys.done.type || a.type === fetchShrimpyKeys.failed.type,
+    ),
+  );
+
 beforeEach(async () => {
+  keysLog = holdConsole('log', 'Trading keys not loaded');
   await resetDeviceState();
   delete apiClient.defaults.headers.common.Authorization;
   store = createTestStore({ serverUrl: server().url });
   await store.restored;
+});
+
+afterEach(async () => {
+  if (store.actions.some(a => a.type === signIn.done.type)) {
+    await keysLoaded();
+  }
+  keysLog.restore();
+  keysLog
+    .lines()
+    .forEach(line =>
+      expect(line).toBe('Trading keys not loaded: Request failed with status code 401'),
+    );
 });
 
 describe('headers of every request', () => {
@@ -157,21 +183,6 @@ describe('failures', () => {
 });
 
 describe('expired tokens', () => {
-  // The sign-in also loads the trading keys with the token these tests expire;
-  // when that load meets the expiry, the worker says so on the console.
-  let keysLog: HeldConsole;
-  beforeEach(() => {
-    keysLog = holdConsole('log', 'Trading keys not loaded');
-  });
-  afterEach(() => {
-    keysLog.restore();
-    keysLog
-      .lines()
-      .forEach(line =>
-        expect(line).toBe('Trading keys not loaded: Request failed with status code 401'),
-      );
-  });
-
   it('refreshes once, stores the new pair and resends the request', async () => {
     const first = await signInDemo();
     server().control.expireTokens();

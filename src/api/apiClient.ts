@@ -72,16 +72,16 @@ const isCurrent = (sentUnder: Session | undefined): sentUnder is Session =>
 
 // One sign-out after the last non-refreshable 401 of a burst, and only of the
 // session those 401s belonged to: a user who signed in since stays signed in.
-const signOutLater = debounce(
-  () => {
-    if (isCurrent(signOutFor)) {
-      hooks?.sessionLost();
-    }
-    signOutFor = undefined;
-  },
-  SIGN_OUT_DEBOUNCE_MS,
-  { leading: false, trailing: true },
-);
+const signOutNow = () => {
+  if (isCurrent(signOutFor)) {
+    hooks?.sessionLost();
+  }
+  signOutFor = undefined;
+};
+const signOutLater = debounce(signOutNow, SIGN_OUT_DEBOUNCE_MS, {
+  leading: false,
+  trailing: true,
+});
 const debouncedSignOut = (owner: Session) => {
   signOutFor = owner;
   signOutLater();
@@ -286,7 +286,14 @@ export const initializeApiClient = (appHooks: ApiClientHooks): void => {
 };
 
 /** Lets a pending debounced sign-out happen now; tests call it instead of waiting. */
-export const settlePendingSignOut = (): void => signOutLater.flush();
+export const settlePendingSignOut = (): void => {
+  // The debounce's own flush would leave its timer running: drop it, then sign out.
+  const pending = signOutFor !== undefined;
+  signOutLater.cancel();
+  if (pending) {
+    signOutNow();
+  }
+};
 
 /** Drops a pending debounced sign-out; tests call it between cases. */
 export const cancelPendingSignOut = (): void => {

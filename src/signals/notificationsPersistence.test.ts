@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTestStore, resetDeviceState } from '../../jest/testStore';
 import { addNotification, type NotificationRecord } from './notifications';
-import { STORED_NOTIFICATIONS_LIMIT } from './notificationsPersistence';
+import { ROOT_ENTRY_THROTTLE_MS, STORED_NOTIFICATIONS_LIMIT } from './notificationsPersistence';
 
 const record = (id: string, at: number): NotificationRecord => ({
   _id: id,
@@ -16,7 +16,7 @@ afterEach(async () => {
 
 test('the stored history holds the newest entries only and is written at most once a second', async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  const store = createTestStore();
+  const store = createTestStore({ rootEntryThrottle: ROOT_ENTRY_THROTTLE_MS });
   await store.restored;
   // Let the first writes after the restore settle.
   await jest.advanceTimersByTimeAsync(5000);

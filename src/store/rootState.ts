@@ -75,6 +75,8 @@ export interface RootReducerOptions {
   signalsRestoreTimeout?: number;
   /** Restore wait of the other entries; 0 waits as long as the storage takes. */
   restoreTimeout?: number;
+  /** How often the root entry (the notification history) may be written at most. */
+  rootEntryThrottle?: number;
 }
 
 export const createRootReducer = ({
@@ -82,6 +84,7 @@ export const createRootReducer = ({
   secureStorage,
   signalsRestoreTimeout = 120000,
   restoreTimeout = DEFAULT_RESTORE_WAIT_MS,
+  rootEntryThrottle = ROOT_ENTRY_THROTTLE_MS,
 }: RootReducerOptions): Reducer<RootState, UnknownAction> => {
   const entry = <S>(
     key: string,
@@ -141,7 +144,7 @@ export const createRootReducer = ({
       blacklist: ['auth', 'global'],
       stateReconciler: reconcileSlices({ theme: themeShape, notifications: notificationsShape }),
       // Pushes can come in bursts: the history is written at most once a second.
-      throttle: ROOT_ENTRY_THROTTLE_MS,
+      throttle: rootEntryThrottle,
       transforms: [notificationsTransform],
     }),
   ) as unknown as Reducer<RootState, UnknownAction>;
