@@ -6,11 +6,17 @@
 export interface ScriptFonts {
   /** The font family a text style names, with the script fonts behind it where the platform needs them. */
   family(name: string): string;
-  /** Makes the scripts of these languages drawable (by language code); codes without a script font are ignored. */
+  /**
+   * The language in force, now and from the next start on: its script font is
+   * fetched now, and at the next start before the first screen draws.
+   */
+  useLanguage(languageCode: string): void;
+  /** Fetches the script fonts of these languages for this run (a list naming languages in their own scripts). */
   load(languageCodes: readonly string[]): void;
 }
 
 export const scriptFonts: ScriptFonts = {
   family: name => name,
+  useLanguage: () => undefined,
   load: () => undefined,
 };

@@ -49,7 +49,7 @@ export function* detectLanguageWorker() {
 
   const { languageTag, isRTL: storedRTL }: LanguageConfig = yield select(selectLanguageConfig);
   dayjs.locale(chooseDateLocale(languageTag));
-  scriptFonts.load([languageTag]);
+  scriptFonts.useLanguage(languageTag);
 
   // Only a real true asks for right to left: anything else would never match
   // the direction in force and restart the app at every start.
@@ -82,6 +82,8 @@ export function* changeLanguageWorker() {
       url: (failure instanceof ApiError ? failure.url : undefined) ?? 'updatePn_url',
     });
   }
+  // The next start draws the new language's script from its first screen on.
+  scriptFonts.useLanguage(languageTag);
   yield delay(LANGUAGE_CHANGE_RESTART_DELAY_MS);
   localization.restartApp();
 }
