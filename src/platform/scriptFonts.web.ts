@@ -2,15 +2,16 @@ import { browserLocalStorage, browserWindow } from './browser';
 import { SCRIPT_FONT_STACK } from './scriptFontFamilies';
 import type { ScriptFonts } from './scriptFonts';
 
-// The regular and bold faces of each script's font. Each style sheet splits
-// its font into many small files by unicode-range, so the browser fetches
-// only the pieces holding characters a page shows; a family whose sheet was
-// never loaded is skipped in a font stack.
+// The regular and bold faces of each script's font; a family whose sheet was
+// never loaded is skipped in a font stack. Thai and Arabic come as their
+// script's piece of a unicode-range split font; Korean, Japanese and Chinese
+// as one file for the script each: with their fonts split in a hundred
+// pieces, Chromium kept boxes for characters drawn while their piece was on
+// its way, even with every piece the texts need asked for before the first
+// screen.
 interface ScriptFont {
   family: string;
   sheets: () => Promise<unknown>;
-  /** A letter of the script, to fetch its faces before a screen needs them. */
-  letter: string;
 }
 
 const SCRIPT_FONTS: Readonly<Record<string, ScriptFont>> = {
@@ -21,7 +22,6 @@ const SCRIPT_FONTS: Readonly<Record<string, ScriptFont>> = {
         import('@fontsource/noto-sans-thai/400.css'),
         import('@fontsource/noto-sans-thai/700.css'),
       ]),
-    letter: 'ก',
   },
   ar: {
     family: 'Noto Sans Arabic',
@@ -30,34 +30,30 @@ const SCRIPT_FONTS: Readonly<Record<string, ScriptFont>> = {
         import('@fontsource/noto-sans-arabic/400.css'),
         import('@fontsource/noto-sans-arabic/700.css'),
       ]),
-    letter: 'ع',
   },
   ko: {
     family: 'Noto Sans KR',
     sheets: () =>
       Promise.all([
-        import('@fontsource/noto-sans-kr/400.css'),
-        import('@fontsource/noto-sans-kr/700.css'),
+        import('@fontsource/noto-sans-kr/korean-400.css'),
+        import('@fontsource/noto-sans-kr/korean-700.css'),
       ]),
-    letter: '한',
   },
   ja: {
     family: 'Noto Sans JP',
     sheets: () =>
       Promise.all([
-        import('@fontsource/noto-sans-jp/400.css'),
-        import('@fontsource/noto-sans-jp/700.css'),
+        import('@fontsource/noto-sans-jp/japanese-400.css'),
+        import('@fontsource/noto-sans-jp/japanese-700.css'),
       ]),
-    letter: 'の',
   },
   zh: {
     family: 'Noto Sans SC',
     sheets: () =>
       Promise.all([
-        import('@fontsource/noto-sans-sc/400.css'),
-        import('@fontsource/noto-sans-sc/700.css'),
+        import('@fontsource/noto-sans-sc/chinese-simplified-400.css'),
+        import('@fontsource/noto-sans-sc/chinese-simplified-700.css'),
       ]),
-    letter: '的',
   },
 };
 
@@ -68,46 +64,62 @@ const HAN_CODES = new Set(['ja', 'zh']);
 let hanLoaded = false;
 const asked = new Set<string>();
 
-// Chromium keeps the fallback it drew a text with while the text's face was
-// still loading, so each weight's face is fetched as soon as its sheet is in.
-const fetchFaces = ({ family, letter }: ScriptFont) =>
+const distinctCharacters = (text: string) => [...new Set(text)].join('');
+
+// Chromium keeps the fallback it drew a text with while the font holding its
+// characters was still being fetched, even after it arrives. So the faces a
+// text needs are fetched before it is drawn.
+const fetchPieces = (family: string, text: string, weights: readonly string[]) =>
   Promise.all(
-    ['400', '700'].map(weight =>
-      browserWindow.document.fonts?.load(`${weight} 16px "${family}"`, letter),
-    ),
+    weights.map(weight => browserWindow.document.fonts?.load(`${weight} 16px "${family}"`, text)),
   );
 
-const load = (codes: readonly string[]) => {
-  codes.forEach(code => {
-    const font = SCRIPT_FONTS[code];
-    if (!font || asked.has(code) || (HAN_CODES.has(code) && hanLoaded)) {
-      return;
-    }
-    asked.add(code);
-    hanLoaded ||= HAN_CODES.has(code);
-    // A sheet that fails to load leaves the boxes the page would show anyway.
+const loadFor = (code: string, text: string, weights: readonly string[]): Promise<unknown> => {
+  const font = SCRIPT_FONTS[code];
+  if (!font || asked.has(code) || (HAN_CODES.has(code) && hanLoaded)) {
+    return Promise.resolve();
+  }
+  asked.add(code);
+  hanLoaded ||= HAN_CODES.has(code);
+  return (
     font
       .sheets()
-      .then(() => fetchFaces(font))
-      .catch(() => undefined);
-  });
+      .then(() => fetchPieces(font.family, text, weights))
+      // A piece that fails to arrive leaves the boxes the page would show anyway.
+      .catch(() => undefined)
+  );
 };
 
-// A text laid out before its family's sheet arrived can keep a wrong font
-// after the sheet loads, so the language in force is remembered for the
-// next start, whose sheets are asked for as this module loads, long before
-// the first screen with text of that language.
+const BOTH_WEIGHTS = ['400', '700'];
+
+// The language in force and its characters, kept for the next start.
 const LANGUAGE_KEY = 'quarn.scriptFonts.language';
-const remembered = browserLocalStorage()?.getItem(LANGUAGE_KEY);
-if (remembered) {
-  load([remembered]);
-}
+const CHARACTERS_KEY = 'quarn.scriptFonts.characters';
+
+const storage = browserLocalStorage();
+const rememberedCode = storage?.getItem(LANGUAGE_KEY);
+
+/**
+ * Settles once the font of the language in force at the previous run has
+ * what its texts need; the browser entry waits for it (for a while) before
+ * the first screen draws.
+ */
+export const scriptFontsReady: Promise<unknown> = rememberedCode
+  ? loadFor(rememberedCode, storage?.getItem(CHARACTERS_KEY) ?? '', BOTH_WEIGHTS)
+  : Promise.resolve();
 
 export const scriptFonts: ScriptFonts = {
   family: name => `${name}, ${SCRIPT_FONT_STACK}`,
-  useLanguage: code => {
-    browserLocalStorage()?.setItem(LANGUAGE_KEY, code);
-    load([code]);
+  useLanguage: (code, texts) => {
+    const characters = distinctCharacters(texts);
+    storage?.setItem(LANGUAGE_KEY, code);
+    storage?.setItem(CHARACTERS_KEY, characters);
+    loadFor(code, characters, BOTH_WEIGHTS).catch(() => undefined);
   },
-  load,
+  load: (codes, texts) => {
+    const characters = distinctCharacters(texts);
+    codes.forEach(code => {
+      loadFor(code, characters, ['400']).catch(() => undefined);
+    });
+  },
 };
