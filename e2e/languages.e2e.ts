@@ -59,7 +59,7 @@ async function signInAsNewUser(page: Page, texts: Texts): Promise<void> {
   await page.getByText(texts.iAgree, { exact: true }).waitFor();
 }
 
-async function arabicIsMirrored(page: Page): Promise<void> {
+async function arabicIsMirrored(page: Page, texts: Texts): Promise<void> {
   const direction = await page.evaluate(() => document.documentElement.dir);
   if (direction !== 'rtl') {
     throw new Error(`The document runs "${direction}" in Arabic`);
@@ -72,7 +72,12 @@ async function arabicIsMirrored(page: Page): Promise<void> {
     });
   await openMenu(page);
   await shot(page, 'ar-menu');
-  await page.keyboard.press('Escape');
+  // A stack screen: its back chevron and its rows' chevrons point the way the layout runs.
+  await page.getByText(texts.settings, { exact: true }).first().click();
+  await page.getByText(texts.language, { exact: true }).waitFor();
+  await shot(page, 'ar-settings');
+  await page.getByRole('button', { name: 'back' }).click();
+  await mainTabs(page).waitFor();
 }
 
 const inLanguage =
@@ -96,7 +101,7 @@ const inLanguage =
       .waitFor();
     await shot(page, `${code}-main`);
     if (code === 'ar') {
-      await arabicIsMirrored(page);
+      await arabicIsMirrored(page, texts);
     }
 
     await signInAsNewUser(page, texts);
