@@ -94,7 +94,8 @@ export const CopyButton = ({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', height: 25, flex: 1 },
-  price: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  // Never narrower than the price: a long label beside the box gives way instead.
+  price: { flexGrow: 1, flexShrink: 0, justifyContent: 'center', paddingHorizontal: 8 },
   copy: {
     flexDirection: 'row',
     alignItems: 'center',
