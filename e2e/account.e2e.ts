@@ -132,3 +132,64 @@ export const aboutPageLinksOpenTheirPages: Journey = async (page, baseUrl) => {
     await tab.close();
   }
 };
+
+/**
+ * Nothing in the app leads to the tools list or the live stream list; the
+ * journey opens them by route name through the navigation the Strategies
+ * screen was given, as a link from outside would.
+ */
+async function openRouteByName(page: Page, name: string): Promise<void> {
+  await page.getByTestId('signals-screen').evaluate((screen, route) => {
+    const key = Object.keys(screen).find(k => k.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { navigation?: { navigate?: (to: string) => void } } };
+    let fiber = (key ? (screen as unknown as Record<string, unknown>)[key] : null) as
+      | (Fiber & { return: unknown })
+      | null;
+    while (fiber) {
+      const navigate = fiber.memoizedProps?.navigation?.navigate;
+      if (typeof navigate === 'function') {
+        navigate(route);
+        return;
+      }
+      fiber = fiber.return as typeof fiber;
+    }
+    throw new Error('No navigation above the Strategies screen');
+  }, name);
+  await page.waitForTimeout(ANIMATION_MS);
+}
+
+export const toolsAndLiveStreamOpenTheirPages: Journey = async (page, baseUrl) => {
+  const opened: string[] = [];
+  await page.context().route('https://education.example/**', route => {
+    opened.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<title>page</title>' });
+  });
+  await signInAsDemo(page, baseUrl);
+
+  await openRouteByName(page, 'watch_live');
+  await page.getByText('Live Stream', { exact: true }).waitFor();
+  await shot(page, 'live-stream');
+  for (const row of ['Schedule', 'Educators', 'Active Live Stream']) {
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByText(row, { exact: true }).click(),
+    ]);
+    await tab.waitForLoadState();
+    await tab.close();
+  }
+  const expected = ['/live/live-schedules', '/live/educators', '/live/active-channels'].map(
+    pathname => `https://education.example${pathname}`,
+  );
+  if (opened.join() !== expected.join()) {
+    throw new Error(`The live stream rows opened ${opened.join(', ')}`);
+  }
+  await page.getByRole('button', { name: 'back', exact: true }).click();
+  await mainTabs(page).waitFor();
+
+  await openRouteByName(page, 'main_tools');
+  await page.getByText('LOT Calculator', { exact: true }).waitFor();
+  await shot(page, 'tools');
+  await page.getByText('LOT Calculator', { exact: true }).click();
+  await page.getByLabel('Account balance (USD)').waitFor();
+  await shot(page, 'tools-calculator');
+};

@@ -1,5 +1,6 @@
 // The notification history: a pushed entry and the bell's dot, a tapped
-// notification about a trade idea, and paging the history to its end.
+// notification about a trade idea, paging the history to its end, and the
+// notification sound chosen from the settings.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { openApp } from './support';
@@ -98,16 +99,19 @@ export const tappedTradeIdeaNotificationOpensItOnTheStrategiesTab: Journey = asy
 ) => {
   await signInAsDemo(page, baseUrl);
   await pushStreamOpen(env.devserverUrl);
+  // An idea well down the list, below the fold.
+  const rows = page.locator('[data-testid^="signal-row-"]');
+  await rows.nth(5).waitFor();
+  const id = (await rows.nth(5).getAttribute('data-testid'))!.slice('signal-row-'.length);
   await page.getByRole('button', { name: 'notifications', exact: true }).click();
   await page.getByTestId('notifications-list').waitFor();
-  const { signal } = await control<{ signal: { _id: string } }>(env.devserverUrl, 'pushNewSignal');
   const asked = async () => ({
     history: (await requestsTo(env.devserverUrl, '/api/notifications/paginated')).length,
     ideas: (await requestsTo(env.devserverUrl, '/api/signals')).length,
   });
   const before = await asked();
   await control(env.devserverUrl, 'openNotification', {
-    data: { type: '@@crypto/ADD', message: JSON.stringify(signal) },
+    data: { type: '@@crypto/ADD', message: JSON.stringify({ _id: id }) },
   });
   // The tap leaves the history for the Strategies tab, which is told the idea to highlight.
   await page.getByTestId('notifications-screen').waitFor({ state: 'detached' });
@@ -116,6 +120,22 @@ export const tappedTradeIdeaNotificationOpensItOnTheStrategiesTab: Journey = asy
   if (after.history < before.history + 2 || after.ideas <= before.ideas) {
     throw new Error('The tap did not reload the history and the trade ideas');
   }
+  // The reloaded list scrolls that idea's card up to its top, past the heading. The cards
+  // above it may still grow by their live-price row afterwards, so it ends near the top.
+  await page.waitForFunction(
+    shown => {
+      const list = document.querySelector('[data-testid="signals-list"]');
+      const card = document.querySelector(`[data-testid="signal-row-${shown}"]`);
+      if (!list || !card) {
+        return false;
+      }
+      const view = list.getBoundingClientRect();
+      const top = card.getBoundingClientRect().top - view.top;
+      return list.scrollTop > 0 && top > -12 && top < view.height / 4;
+    },
+    id,
+    { timeout: 10_000 },
+  );
   await shot(page, 'tapped-idea');
 };
 
@@ -150,4 +170,27 @@ export const historyPagesToItsEnd: Journey = async (page, baseUrl, env) => {
   await page.getByRole('button', { name: 'collapse', exact: true }).waitFor();
   await list.evaluate(element => element.scrollTo({ top: element.scrollHeight }));
   await shot(page, 'end');
+};
+
+export const notificationSoundIsPickedFromTheSettings: Journey = async (page, baseUrl) => {
+  await signInAsDemo(page, baseUrl);
+  await page.getByRole('button', { name: 'menu' }).click();
+  const entry = page.getByText('Settings', { exact: true }).first();
+  await entry.waitFor();
+  await page.waitForTimeout(ANIMATION_MS);
+  await entry.click();
+  await page.getByText('Notification sound', { exact: true }).click();
+  const sounds = page.getByTestId('notification-sound');
+  await sounds.getByText('Default', { exact: true }).waitFor();
+  await sounds.getByText('Bell', { exact: true }).click();
+  await shot(page, 'sound');
+  await page.getByText('Done', { exact: true }).click();
+  await sounds.waitFor({ state: 'detached' });
+  // The settings list shows the chosen sound, and the device keeps its address.
+  await page.getByText('Bell', { exact: true }).waitFor();
+  const stored = await page.evaluate(() => localStorage.getItem('@notificationSound'));
+  if (stored !== 'tone:bell') {
+    throw new Error(`The device keeps the sound ${stored}, not the bell`);
+  }
+  await shot(page, 'sound-chosen');
 };

@@ -55,6 +55,8 @@ async function serveWebBuild(
   // A build directory of this run's own, so parallel runs cannot collide.
   const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quarn-e2e-web-'));
   process.env.QUARN_DEVSERVER_URL ??= devserverUrl;
+  // The build stands in for Android, so journeys reach the Android-only screens too.
+  process.env.QUARN_BROWSER_PLATFORM ??= 'android';
   // A development build: React's and the libraries' warnings reach the console.
   process.env.NODE_ENV = 'development';
   const { build, preview } = await import('vite');

@@ -121,35 +121,31 @@ export const filtersToLongThenClosedThenOneTrader: Journey = async (page, baseUr
   let asked = pages.length;
   await pressDone(page);
   await waitFor('the long ideas', async () => pages.length > asked);
-  await list(page).waitFor();
-  if (!(await shownIdeas()).every(idea => idea.type === 'buy')) {
-    throw new Error('The long list shows a sell idea');
-  }
+  // The list redraws a moment after the page arrives: wait for it to hold only matches.
+  const onlyShown = (what: string, matches: (idea: Idea) => boolean) =>
+    waitFor(what, async () => {
+      const shown = await shownIdeas();
+      return shown.length > 0 && shown.every(idea => idea !== undefined && matches(idea));
+    });
+  await onlyShown('only long ideas', idea => idea.type === 'buy');
   await page.getByText('1 applied').waitFor();
 
   await openFilterAndChoose(page, [['Strategies', 'Closed Strategies']]);
   asked = pages.length;
   await pressDone(page);
   await waitFor('the closed long ideas', async () => pages.length > asked);
-  await list(page).waitFor();
+  await onlyShown('only closed long ideas', idea => idea.type === 'buy' && idea.isClosed === true);
   const closedLong = await shownIdeas();
-  if (closedLong.length === 0 || !closedLong.every(idea => idea.type === 'buy' && idea.isClosed)) {
-    throw new Error('The closed long list shows other ideas');
-  }
 
   const trader = closedLong[0].trader!;
   await openFilterAndChoose(page, [['Trade Idea', trader.nickname!]]);
   const before = pages.length;
   await pressDone(page);
   await waitFor('one trader’s ideas', async () => pages.length > before);
-  await list(page).waitFor();
-  const ofTrader = await shownIdeas();
-  if (
-    ofTrader.length === 0 ||
-    !ofTrader.every(idea => idea.trader?._id === trader._id && idea.type === 'buy' && idea.isClosed)
-  ) {
-    throw new Error('The list of one trader shows other ideas');
-  }
+  await onlyShown(
+    'only the closed long ideas of one trader',
+    idea => idea.trader?._id === trader._id && idea.type === 'buy' && idea.isClosed === true,
+  );
   await page.getByText('3 applied').waitFor();
   await shot(page, 'filtered');
 };
@@ -190,6 +186,25 @@ export const pushedIdeasEnterAndClose: Journey = async (page, baseUrl, env) => {
   // The stand-in cancels an idea it expires: the card shows that status, dimmed.
   await card.getByText('CANCELLED', { exact: true }).waitFor();
   await shot(page, 'expired');
+};
+
+export const linkToAnUnknownIdeaShowsItsMessage: Journey = async (page, baseUrl, env) => {
+  await signInFromStart(page, baseUrl);
+  await list(page).waitFor();
+  // A notification that links to an idea the back end does not know.
+  const title = 'Update on an idea that is gone';
+  await control(env.devserverUrl, 'pushNotification', {
+    fields: { title, type: 'signal', data: { signalId: 'no-such-idea' } },
+  });
+  await page.getByRole('button', { name: 'notifications', exact: true }).click();
+  await page.getByText(title, { exact: true }).click();
+  const single = page.getByTestId('single-signal');
+  await single.getByText("Can't find this trade idea", { exact: true }).waitFor();
+  await page.getByText('Trade Idea info', { exact: true }).waitFor();
+  if ((await single.locator('[data-testid^="signal card "]').count()) > 0) {
+    throw new Error('A card shows for an idea that does not exist');
+  }
+  await shot(page, 'unknown-idea');
 };
 
 export const lostStandInShowsOfflineAndRecovers: Journey = async (page, baseUrl, env) => {

@@ -63,6 +63,7 @@ export const leaderboardsShowThreePeriodsAndSort: Journey = async (page, baseUrl
   await openLeaderboards(page);
   await page.getByText('Experience').first().waitFor();
   await shot(page, 'leaderboard-monthly');
+  const boards = [await boardNicknames(page)];
 
   for (const [tab, name] of [
     ['Weekly', 'weekly'],
@@ -71,8 +72,13 @@ export const leaderboardsShowThreePeriodsAndSort: Journey = async (page, baseUrl
     await page.getByRole('tab', { name: tab }).click();
     await page.waitForTimeout(ANIMATION_MS);
     await shot(page, `leaderboard-${name}`);
+    boards.push(await boardNicknames(page));
   }
-  const before = await boardNicknames(page);
+  // Each period ranks its own active traders.
+  if (boards.some(board => board.length === 0) || new Set(boards.map(b => b.join())).size < 3) {
+    throw new Error(`The three periods do not rank their own traders: ${JSON.stringify(boards)}`);
+  }
+  const before = boards[2];
 
   await (await onScreen(page, 'leaderboard.sort')).click();
   await page.getByText('Total Loss', { exact: true }).waitFor();
@@ -100,7 +106,8 @@ export const traderProfilePagesThroughIdeas: Journey = async (page, baseUrl, env
   await page.getByText('SHOW ALL BADGES').waitFor();
   await shot(page, 'profile');
 
-  const ideas = page.locator('[data-testid^="profileIdea."]');
+  // The profile's own trade-idea cards (the Strategies tab behind it has cards too).
+  const ideas = page.getByTestId('profile.list').locator('[data-testid^="signal card "]');
   await ideas.first().waitFor();
   let shown = await ideas.count();
   // Scroll to the end until the last page has come.
@@ -109,11 +116,9 @@ export const traderProfilePagesThroughIdeas: Journey = async (page, baseUrl, env
     tries < 10 && (await page.getByTestId('profile.more').count()) > 0;
     tries += 1
   ) {
-    // To the very end of the list, as a user's swipe would.
-    await page.getByTestId('profile.list').evaluate(list => {
-      list.scrollTop = list.scrollHeight;
-      list.dispatchEvent(new Event('scroll'));
-    });
+    // Towards the end of the list, as a user's wheel would.
+    await page.getByTestId('profile.list').hover();
+    await page.mouse.wheel(0, 20_000);
     await page.waitForTimeout(800);
     const now = await ideas.count();
     if (now > shown) {
@@ -129,10 +134,40 @@ export const traderProfilePagesThroughIdeas: Journey = async (page, baseUrl, env
   if (!asked.includes(10) || !asked.includes(20)) {
     throw new Error(`Pages asked: ${asked.join(', ')}`);
   }
+  await page.getByTestId('profile.list').hover();
+  await page.mouse.wheel(0, 100_000);
+  // The list scrolls within the screen: the header stays and the last idea comes into view.
+  await page.getByTestId('stackHeader.title').filter({ hasText: 'Trader info' }).waitFor();
+  const last = await ideas.last().boundingBox();
+  if (!last || last.y + last.height > 812) {
+    throw new Error('The last idea cannot be scrolled into view');
+  }
   await shot(page, 'profile-all-ideas');
 };
 
-export const favouriteTradersAreChosen: Journey = async (page, baseUrl, env) => {
+/** Every page of trade ideas of the Strategies tab the app received, with the trader filter it asked. */
+function recordIdeaPages(page: Page) {
+  const pages: { traderIds?: string[]; traders: string[] }[] = [];
+  page.on('response', async response => {
+    const url = new URL(response.url());
+    if (!url.pathname.endsWith('/api/signals') || response.request().method() !== 'GET') {
+      return;
+    }
+    const query = JSON.parse(url.searchParams.get('query') ?? '{}');
+    if (query.where?.isArchived !== false) {
+      return;
+    }
+    const body = (await response.json()) as { data: { trader?: { _id: string } }[] };
+    pages.push({
+      traderIds: query.where['trader._id']?.$in,
+      traders: body.data.map(idea => idea.trader?._id ?? ''),
+    });
+  });
+  return pages;
+}
+
+export const favouriteTradersAreChosenAndFilterTheIdeas: Journey = async (page, baseUrl, env) => {
+  const pages = recordIdeaPages(page);
   await signInFromStart(page, baseUrl);
   await page.getByRole('button', { name: 'menu' }).click();
   await page.getByText('Settings').first().click();
@@ -144,15 +179,46 @@ export const favouriteTradersAreChosen: Journey = async (page, baseUrl, env) => 
   await shot(page, 'favourites-ticked');
   await page.getByText('Done').click();
   // Back on the settings list, which names the chosen traders.
-  await page.getByText('Favorite traders list').waitFor();
+  await page.getByText('BlockSage, MoonTide').waitFor();
+  await shot(page, 'favourites-settings');
 
-  for (let tries = 0; tries < 20; tries += 1) {
+  let chosen: string[] | undefined;
+  for (let tries = 0; tries < 20 && chosen === undefined; tries += 1) {
     const { registrations } = await control(env, 'pushes');
     const last = registrations.at(-1) as { traderIds?: string[] } | undefined;
     if (last?.traderIds?.length === 2) {
-      return;
+      chosen = last.traderIds;
+    } else {
+      await page.waitForTimeout(200);
     }
+  }
+  if (!chosen) {
+    throw new Error('The chosen traders were not registered');
+  }
+
+  // The Strategies tab's filter: the favourites stand for the chosen traders.
+  await page.getByRole('button', { name: 'back', exact: true }).click();
+  await page.getByTestId('signals-filter-button').click();
+  const panel = page.getByTestId('signals-filter-panel');
+  await panel.getByText('Trade Idea', { exact: true }).click();
+  await panel.getByRole('button', { name: 'Favorite traders list', exact: true }).click();
+  await shot(page, 'favourites-filter');
+  const before = pages.length;
+  await panel.getByText('Done', { exact: true }).click();
+  await panel.waitFor({ state: 'detached' });
+  for (let tries = 0; tries < 50 && pages.length === before; tries += 1) {
     await page.waitForTimeout(200);
   }
-  throw new Error('The chosen traders were not registered');
+  const filtered = pages.at(-1);
+  if (pages.length === before || !filtered) {
+    throw new Error('The filter asked for no ideas');
+  }
+  if ([...(filtered.traderIds ?? [])].sort().join() !== [...chosen].sort().join()) {
+    throw new Error(`The favourites filter asked for ${filtered.traderIds?.join(', ')}`);
+  }
+  if (filtered.traders.length === 0 || !filtered.traders.every(id => chosen.includes(id))) {
+    throw new Error('The favourites filter listed ideas of other traders');
+  }
+  await page.getByTestId('signals-list').waitFor();
+  await shot(page, 'favourites-ideas');
 };

@@ -10,6 +10,8 @@ const ROOT = path.resolve(__dirname, '..');
 const MERGE_RATIO_LIMIT = 1.5;
 const HEAP_GROWTH_LIMIT_MB = 1;
 const STORED_NOTIFICATIONS_LIMIT = 200;
+// Signed calls must reach the trading service in nonce order.
+const MAX_SIGNED_IN_FLIGHT = 1;
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'quarn-bench-'));
 const out = dir;
@@ -36,12 +38,23 @@ try {
     'leaderboards.json',
     'notifications.json',
     'archiveList.json',
+    'mastery.json',
+    'cryptoOrders.json',
+    'priceTicks.json',
   ]) {
     Object.assign(figures, JSON.parse(readFileSync(path.join(out, name), 'utf8')));
   }
   const rows: [string, string, boolean][] = [
-    // The card and list renders per price tick are counted once the trade-idea cards exist.
-    ['renders per price tick', 'not measured yet: needs the trade-idea cards', true],
+    [
+      'renders per price tick',
+      `${figures.tickCardRenders} card renders for ${figures.tickCardsChanged} of ${figures.tickCardsShown} open cards whose price changed (one each), ${figures.tickListRenders} of the list (none allowed); a tick with no new price: ${figures.quietTickRenders}, 20 unrelated dispatches: ${figures.unrelatedDispatchRenders} (none allowed)`,
+      figures.tickCardsChanged > 0 &&
+        figures.tickCardRenders === figures.tickCardsChanged &&
+        figures.tickListRenders === 0 &&
+        figures.quietTickRenders === 0 &&
+        figures.unrelatedDispatchRenders === 0 &&
+        figures.tickSubscriptionsLeft === 0,
+    ],
     [
       'merge cost, page 100 against page 10',
       `${figures.mergeRatio.toFixed(2)} (${figures.mergePage10Us.toFixed(1)} µs, ${figures.mergePage100Us.toFixed(1)} µs; at most ${MERGE_RATIO_LIMIT})`,
@@ -62,6 +75,13 @@ try {
       `${figures.resortCommits} (each row at most once: one pass)`,
       figures.resortCommits <= 1,
     ],
+    [
+      'lesson tab builds on 20 unrelated dispatches and 5 trees with the same roots',
+      `${figures.masteryUnrelatedBuilds + figures.masterySameRootsBuilds} (none allowed: once per set of roots; ${figures.masteryUnrelatedCommits} screen renders on the unrelated dispatches)`,
+      figures.masteryUnrelatedBuilds === 0 &&
+        figures.masterySameRootsBuilds === 0 &&
+        figures.masteryUnrelatedCommits === 0,
+    ],
     ['ranking one tab', `${figures.rankingUs.toFixed(1)} µs for ${figures.traders} traders`, true],
     [
       'renders of the notification history for dispatches that do not touch it',
@@ -78,6 +98,21 @@ try {
       'past-results renders on 100 dispatches touching neither list',
       `${figures.archiveRendersOnUnrelatedDispatches} (none expected; ${figures.archiveRendersOnLoad} while the list loaded)`,
       figures.archiveRendersOnUnrelatedDispatches === 0 && figures.archiveRendersOnLoad > 0,
+    ],
+    [
+      'order selectors and trades list on dispatches elsewhere',
+      `${figures.cryptoSelectorsChanged} new lists, ${figures.cryptoTradesRendersOnUnrelated} renders over ${figures.cryptoUnrelatedDispatches} dispatches (none allowed; ${figures.cryptoTradesRendersOnLoad} while it loaded)`,
+      figures.cryptoSelectorsChanged === 0 &&
+        figures.cryptoTradesRendersOnUnrelated === 0 &&
+        figures.cryptoTradesRendersOnLoad > 0,
+    ],
+    [
+      'refresh of 50 unsettled orders, asked three times while it runs',
+      `${figures.cryptoRefreshRequests} status requests for ${figures.cryptoRefreshOrders} orders, at most ${figures.cryptoRefreshPeakInFlight} at once, ${figures.cryptoRefreshInNonceOrder === 1 ? 'in' : 'NOT in'} nonce order, ${figures.cryptoRefreshMs} ms`,
+      figures.cryptoRefreshRequests === figures.cryptoRefreshOrders &&
+        figures.cryptoRefreshPeakInFlight >= 1 &&
+        figures.cryptoRefreshPeakInFlight <= MAX_SIGNED_IN_FLIGHT &&
+        figures.cryptoRefreshInNonceOrder === 1,
     ],
   ];
   console.log('');

@@ -57,6 +57,17 @@ describe('GET /signals', () => {
     }
   });
 
+  test('the first page holds a buy against USDT on Binance, for Assist to place', async () => {
+    const drawn = (await signalsFor(openPage(0))).filter(idea => idea.version === '2');
+    expect(drawn).toContainEqual(
+      expect.objectContaining({
+        type: 'buy',
+        exchange: 'binance',
+        currencyTo: expect.objectContaining({ shortName: 'USDT' }),
+      }),
+    );
+  });
+
   test('ideas carry what the cards read, with traders and pairs that exist', async () => {
     const [ideas, traders, quotes] = await Promise.all([
       signalsFor({}),
@@ -69,6 +80,9 @@ describe('GET /signals', () => {
     let reversed = 0;
     for (const idea of ideas) {
       expect(traders).toContainEqual(expect.objectContaining(idea.trader));
+      if (idea.statusUpdate) {
+        expect(idea.statusUpdate.trader).toBe(idea.trader.nickname);
+      }
       const [from, to] = [idea.currencyFrom.shortName, idea.currencyTo.shortName];
       expect(idea.currencyPairShortName).toBe(`${from}${to}`);
       const forward = quotes[`${from}-${to}-${idea.exchange}`];

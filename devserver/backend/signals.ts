@@ -65,7 +65,7 @@ const OPEN_STATUSES = ['pending', 'active', 'activated'];
 const CLOSED_STATUSES = ['won', 'stop-loss', 'won', 'draw', 'cancelled'];
 const ORDER_TYPES = ['market', 'stop', 'limit', 'market'];
 // Open ideas of an older record form, which the list must not draw.
-const OLD_FORM = new Set([7, 19, 31]);
+const OLD_FORM = new Set([8, 19, 31]);
 // Open ideas on a pair that the quotes carry only the other way round (BTC/ETH from ETH-BTC).
 const REVERSED_PAIR = new Set([5, 17, 29]);
 const TARGETS = [2, 4, 7]; // percent from the entry
@@ -141,8 +141,7 @@ export function createSignals(
     const daysAgo =
       spread < 0
         ? 7 + archived * 1.6
-        : 30 +
-          (spread * (ARCHIVE_SPAN_DAYS - 30)) / (ARCHIVED_COUNT - RECENT_ARCHIVED_COUNT - 1);
+        : 30 + (spread * (ARCHIVE_SPAN_DAYS - 30)) / (ARCHIVED_COUNT - RECENT_ARCHIVED_COUNT - 1);
     const createdAt = startedAt - daysAgo * DAY;
     return { createdAt, expireAt: createdAt + random.int(1, 4) * DAY };
   };
@@ -154,7 +153,7 @@ export function createSignals(
 
   const reversedMarket = markets.pairs.find(pair => pair.from === 'ETH' && pair.to === 'BTC');
 
-  return Array.from({ length: total }, (_, index) =>
+  const signals = Array.from({ length: total }, (_, index) =>
     buildSignal(random, { ...options, traders, now: startedAt }, index, {
       timing: timesFor(index),
       isClosed: index >= OPEN_COUNT,
@@ -164,6 +163,26 @@ export function createSignals(
       reversedOf: REVERSED_PAIR.has(index) ? reversedMarket : undefined,
     }),
   );
+  tradableOnBinance(signals);
+  return signals;
+}
+
+/**
+ * Binance lists every pair, and the demo user's linked Binance account holds
+ * dollars: the first buy against USDT in list order is put on Binance, so
+ * that Assist can place it from the first page of ideas.
+ */
+function tradableOnBinance(signals: Signal[]): void {
+  const open = sortRecords(
+    signals.filter(signal => !signal.isClosed && !signal.isArchived && signal.version !== '1'),
+    { priority: 1, createdAt: -1 },
+  );
+  const idea = open.find(
+    signal => signal.type === 'buy' && signal.currencyTo?.shortName === 'USDT',
+  );
+  if (idea) {
+    idea.exchange = 'binance';
+  }
 }
 
 interface SignalShape {

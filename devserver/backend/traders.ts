@@ -302,12 +302,16 @@ export function createTraders(
 
 /** Gives every other idea to one trader, so the profile of that trader pages through several pages. */
 export function concentrateIdeas(
-  ideas: { trader: { _id: string; nickname: string } }[],
+  ideas: { trader: { _id: string; nickname: string }; statusUpdate?: { trader: string } }[],
   trader: Trader,
 ): void {
   ideas.forEach((idea, index) => {
     if (index % 2 === 0) {
       idea.trader = { _id: trader._id, nickname: trader.nickname };
+      // The idea's own trader writes its status updates.
+      if (idea.statusUpdate) {
+        idea.statusUpdate.trader = trader.nickname;
+      }
     }
   });
 }

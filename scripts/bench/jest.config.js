@@ -9,6 +9,8 @@ module.exports = {
   ...app,
   rootDir: path.resolve(__dirname, '../..'),
   displayName: 'bench',
+  // The render log must be in place before React loads.
+  setupFiles: ['<rootDir>/scripts/bench/setup.ts', ...app.setupFiles],
   testMatch: ['<rootDir>/scripts/bench/**/*.bench.ts'],
   testPathIgnorePatterns: ['/node_modules/'],
   testTimeout: testTimeout * 3,

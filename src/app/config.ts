@@ -43,7 +43,7 @@ export const appConfig = Object.freeze({
 
 export type AppConfig = typeof appConfig;
 
-/** Settings outside `appConfig`: the trading service and the outside pages. */
+/** Settings outside `appConfig`: the trading service, the outside pages and the browser build's platform. */
 export const externalConfig = Object.freeze({
   SHRIMPY_API_HOST: setting(process.env.SHRIMPY_API_HOST) ?? `${DEV_HOST}/trading-service`,
   PUSH_STREAM_URL: setting(process.env.QUARN_PUSH_STREAM_URL) ?? `${DEV_HOST}/push/stream`,
@@ -67,6 +67,12 @@ export const externalConfig = Object.freeze({
   /** Hosts whose pages the FAQ answers may embed as frames, comma-separated. */
   FAQ_FRAME_HOSTS:
     setting(process.env.QUARN_FAQ_FRAME_HOSTS) ?? 'www.youtube-nocookie.com,player.vimeo.com',
+  /**
+   * The phone the browser build stands in for where the two differ: "android"
+   * shows the Android-only parts (the notification sound row and its screen).
+   * Phone builds follow their own platform.
+   */
+  BROWSER_PLATFORM: setting(process.env.QUARN_BROWSER_PLATFORM) ?? 'none',
 });
 
 export const appIdentity = Object.freeze({ name: 'tovane', displayName: 'QUARN' });

@@ -16,29 +16,15 @@ import {
   manageAssist,
   type CryptoState,
 } from './crypto';
-import type { LimitOrderStatus, MarketOrderStatus } from './orderRecords';
+import { limitRecord, marketRecord } from './testing/orderFixtures';
 
 const keys = { id: 'u1', complete: true };
 const kucoin = { id: 7, slug: 'kucoin', title: 'KuCoin' };
 const kraken = { id: 8, slug: 'kraken', title: 'Kraken' };
 const balance = (usdValue: number) => ({ balances: [{ symbol: 'BTC', nativeValue: 1, usdValue }] });
 
-const marketRecord = (status: string, amount = '10'): MarketOrderStatus => ({
-  timestamp: 1000,
-  orderType: 'MARKET',
-  accountId: 7,
-  exchange: 'kucoin',
-  trade: {
-    id: 't1',
-    fromSymbol: 'USDT',
-    toSymbol: 'BTC',
-    amount,
-    status,
-    success: status === 'completed',
-  },
-  changes: [],
-  fills: [],
-});
+const tradeRecord = (status: string, amount = '10') =>
+  marketRecord('t1', { status, amount, success: status === 'completed' });
 
 const loaded: CryptoState = {
   ...initialCryptoState,
@@ -46,7 +32,7 @@ const loaded: CryptoState = {
   shrimpyKeys: { data: keys, error: null, loading: false },
   connectedExchanges: { data: [kucoin, kraken], error: null, loading: false, refreshing: false },
   exchangeBalance: { '7': { data: balance(5), error: null, loading: false } },
-  marketOrders: { t1: marketRecord('queued') },
+  marketOrders: { t1: tradeRecord('queued') },
 };
 
 describe('crypto reducer', () => {
@@ -182,7 +168,7 @@ describe('crypto reducer', () => {
     );
     expect(placing.orderExchanges.loading).toBe(true);
 
-    const record = marketRecord('completed', '20');
+    const record = tradeRecord('completed', '20');
     const done = crypto(placing, createMarketOrder.done({ params: body, result: record }));
     expect(done.marketOrders).toEqual({ t1: record });
     expect(done.orderExchanges.loading).toBe(false);
@@ -262,21 +248,7 @@ describe('crypto slice in the store', () => {
       side: 'BUY' as const,
       timeInForce: 'GTC' as const,
     };
-    const limit: LimitOrderStatus = {
-      timestamp: 2000,
-      orderType: 'LIMIT',
-      accountId: 7,
-      exchange: 'kucoin',
-      order: {
-        id: 'o1',
-        ...body,
-        amount: '1',
-        status: 'open',
-        cancelRequested: false,
-        success: false,
-      },
-      changes: [],
-    };
+    const limit = limitRecord('o1', { ...body, amount: '1' }, { timestamp: 2000 });
     first.dispatch(fetchShrimpyKeys.done({ result: keys }));
     first.dispatch(fetchConnectedExchanges.done({ result: [kucoin] }));
     first.dispatch(
@@ -288,7 +260,7 @@ describe('crypto slice in the store', () => {
     first.dispatch(
       createMarketOrder.done({
         params: { fromSymbol: 'USDT', toSymbol: 'BTC', amount: '10' },
-        result: marketRecord('queued'),
+        result: tradeRecord('queued'),
       }),
     );
     first.dispatch(createLimitOrder.done({ params: body, result: limit }));
@@ -304,7 +276,7 @@ describe('crypto slice in the store', () => {
     const state = second.getState().crypto;
 
     expect(state.seenDisclaimer).toBe(true);
-    expect(state.marketOrders).toEqual({ t1: marketRecord('queued') });
+    expect(state.marketOrders).toEqual({ t1: tradeRecord('queued') });
     expect(state.limitOrders).toEqual({ o1: limit });
     expect(state.shrimpyKeys).toEqual(initialCryptoState.shrimpyKeys);
     expect(state.connectedExchanges.data).toEqual([]);

@@ -16,7 +16,8 @@ import {
   selectIsShrimpyKeysReady,
 } from './cryptoSelectors';
 import { exchangeLogos } from './exchangeLogos';
-import type { LimitOrderStatus, MarketOrderStatus } from './orderRecords';
+import type { MarketOrderStatus } from './orderRecords';
+import { limitRecord, marketRecord } from './testing/orderFixtures';
 
 const HOUR_MS = 60 * 60_000;
 const now = Date.now();
@@ -26,44 +27,10 @@ const market = (
   status: string,
   fields: Partial<MarketOrderStatus['trade']> = {},
   extra: Partial<MarketOrderStatus> = {},
-): MarketOrderStatus => ({
-  timestamp: now - HOUR_MS,
-  orderType: 'MARKET',
-  accountId: 7,
-  exchange: 'kucoin',
-  trade: {
-    id,
-    fromSymbol: 'USDT',
-    toSymbol: 'BTC',
-    amount: '10',
-    status,
-    success: false,
-    ...fields,
-  },
-  changes: [],
-  fills: [],
-  ...extra,
-});
+) => marketRecord(id, { status, ...fields }, { timestamp: now - HOUR_MS, ...extra });
 
-const limit = (id: string, status: string, timestamp = now - HOUR_MS): LimitOrderStatus => ({
-  timestamp,
-  orderType: 'LIMIT',
-  accountId: 7,
-  exchange: 'kucoin',
-  order: {
-    id,
-    baseSymbol: 'ETH',
-    quoteSymbol: 'USDT',
-    amount: '1',
-    price: '2000',
-    side: 'BUY',
-    timeInForce: 'GTC',
-    status,
-    cancelRequested: false,
-    success: false,
-  },
-  changes: [],
-});
+const limit = (id: string, status: string, timestamp = now - HOUR_MS) =>
+  limitRecord(id, { status }, { timestamp });
 
 const withCrypto = (fields: Partial<CryptoState>) => ({
   crypto: { ...initialCryptoState, ...fields },

@@ -10,32 +10,8 @@ import {
   type LimitOrder,
   type LimitOrders,
   type MarketOrders,
-  type MarketTrade,
 } from './orderRecords';
-
-const trade = (id: string, fields: Partial<MarketTrade> = {}): MarketTrade => ({
-  id,
-  fromSymbol: 'USDT',
-  toSymbol: 'BTC',
-  amount: '10',
-  status: 'queued',
-  success: false,
-  ...fields,
-});
-
-const order = (id: string, fields: Partial<LimitOrder> = {}): LimitOrder => ({
-  id,
-  baseSymbol: 'ETH',
-  quoteSymbol: 'USDT',
-  amount: '1',
-  price: '2000',
-  side: 'BUY',
-  timeInForce: 'GTC',
-  status: 'open',
-  cancelRequested: false,
-  success: false,
-  ...fields,
-});
+import { limitOrder as order, marketTrade as trade } from './testing/orderFixtures';
 
 const change = { symbol: 'BTC', nativeValue: 0.001, btcValue: 0.001, usdValue: 30 };
 

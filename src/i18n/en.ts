@@ -306,7 +306,7 @@ export const enTranslations = Object.freeze({
   tradeIdeasStyle: 'Trade Ideas Style',
   educatorReliability: 'Educator reliability',
   intraDay: 'Intra-Day',
-  dayTd: 'Day-TD',
+  dayTd: 'Day-Td',
   scalping: 'Scalping',
   swingTD: 'Swing-TD',
   pastMonth: 'Past month',

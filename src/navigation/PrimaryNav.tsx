@@ -86,7 +86,6 @@ import type {
 import { LotCalculatorScreen } from '../signals/calculator/LotCalculatorScreen';
 import { LotCalculatorTitle, ResetButton } from '../signals/calculator/calculatorHeader';
 import { ArchiveScreen } from '../signals/pastResults/ArchiveScreen';
-import { ArchiveSignalScreen } from '../signals/pastResults/ArchiveSignalScreen';
 import { TopTabBar } from './TopTabBar';
 
 // The whole navigator tree. Routes join it with their screens: a route is
@@ -95,8 +94,12 @@ import { TopTabBar } from './TopTabBar';
 
 // ---- Shared configuration
 
-/** The card of every stack screen. */
-export const navigatorCardStyle = { backgroundColor: colors.placeholder };
+/**
+ * The card of every stack screen. It fills the screen and no more, so that a
+ * screen's own list scrolls; in the browser the card would otherwise grow
+ * with its content and leave the page to scroll, which the app's frame does not.
+ */
+export const navigatorCardStyle = { backgroundColor: colors.placeholder, flex: 1 };
 
 const stackHeader = ({ options }: StackHeaderProps) => (
   <StackHeaderContainer options={options as StackHeaderOptions} />
@@ -236,7 +239,7 @@ const ArchiveStack = createStackNavigator<ArchiveStackParamList>({
   screens: {
     [archiveNavTypes.ARCHIVE_MAIN]: { screen: ArchiveScreen, options: titled('archive') },
     [archiveNavTypes.SINGLE_SIGNAL]: {
-      screen: ArchiveSignalScreen,
+      screen: SingleSignalScreen,
       options: titled('tradeIdeaInfo'),
     },
   } satisfies Record<keyof ArchiveStackParamList, unknown>,
@@ -285,6 +288,7 @@ const ToolsStack = createStackNavigator<ToolsStackParamList>({
   screenOptions: stackScreenOptions,
   screens: {
     [toolsNavTypes.TOOLS]: { screen: ToolsContainer, options: titled('tools') },
+    [toolsNavTypes.LOT_CALCULATOR]: { screen: LotCalculatorScreen, options: lotCalculatorOptions },
   } satisfies Record<keyof ToolsStackParamList, unknown>,
 });
 

@@ -100,6 +100,7 @@ interface RouteParamsByName {
   ADD_FILTER: FilterParams | undefined;
   EDIT_FILTER: FilterParams | undefined;
   LOT_CALCULATOR: LotCalculatorParams | undefined;
+  lotCalculator: LotCalculatorParams | undefined;
   single_signal: ArchiveSignalParams;
   NewConnectionCreateCrypto: ConnectExchangeParams | undefined;
   SINGLE_TRADE: TradeDetailsParams;
@@ -159,6 +160,7 @@ export type HelpStackParamList = {
 
 export type ToolsStackParamList = {
   tools: RouteParams<'tools'>;
+  lotCalculator: RouteParams<'lotCalculator'>;
 };
 
 export type MainBottomTabParamList = {

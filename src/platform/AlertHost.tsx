@@ -85,9 +85,10 @@ const styles = StyleSheet.create({
   },
   title: { color: TEXT, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   message: { color: TEXT, fontSize: 14, lineHeight: 19, textAlign: 'center', marginTop: 8 },
-  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  // Two long labels that don't fit side by side go one under the other.
+  buttonRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
   buttonColumn: { marginTop: 16 },
-  button: { paddingVertical: 12, paddingHorizontal: 12, alignItems: 'center' },
+  button: { flexShrink: 1, paddingVertical: 12, paddingHorizontal: 12, alignItems: 'center' },
   buttonText: { color: ACCENT, fontSize: 16, fontWeight: '600' },
   cancelText: { color: ACCENT, fontSize: 16 },
   destructiveText: { color: DESTRUCTIVE, fontSize: 16, fontWeight: '600' },

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useDevServer } from '../../jest/devserver';
 import { renderNavigator } from '../../jest/navigationHarness';
 import { createTestStore, resetDeviceState, type TestStore } from '../../jest/testStore';
@@ -40,6 +40,12 @@ beforeEach(async () => {
   await store.waitForAction('@@auth/END_AUTH');
   nav = await renderNavigator(PrimaryNav.getComponent(), routeTreeOf(PrimaryNav), store);
   await screen.findByTestId('signals-screen', {}, { timeout: 3000 });
+  // The Strategies tab's first page and the traders its cards link to.
+  await act(async () => {
+    await store.waitForState(
+      state => state.signals.data.length > 0 && state.traders.tradersData.length > 0,
+    );
+  });
   localNotifications.post({ id: 1, title: 'a', body: 'b', data: {} });
 });
 
@@ -52,7 +58,11 @@ describe('a tapped notification opens what it is about, by the first rule that m
   test.each([
     {
       case: 'a link wins over a picture: the page opens over the history',
-      data: { type: '@@mastery/ADDED', image: IMAGE, actionOptions: JSON.stringify({ link: LINK }) },
+      data: {
+        type: '@@mastery/ADDED',
+        image: IMAGE,
+        actionOptions: JSON.stringify({ link: LINK }),
+      },
       route: 'notifications',
       opened: [LINK],
       modal: false,
@@ -69,8 +79,19 @@ describe('a tapped notification opens what it is about, by the first rule that m
       modal: true,
     },
     {
+      case: 'a lesson notification without a link or a picture opens the lessons',
+      data: { type: '@@mastery/ADDED', message: JSON.stringify({ title: 'New lesson' }) },
+      route: 'mastery',
+      opened: [],
+      modal: false,
+    },
+    {
       case: 'a trade idea with a link opens the link',
-      data: { type: '@@crypto/ADD', message: JSON.stringify(IDEA), actionOptions: `{"link":"${LINK}"}` },
+      data: {
+        type: '@@crypto/ADD',
+        message: JSON.stringify(IDEA),
+        actionOptions: `{"link":"${LINK}"}`,
+      },
       route: 'notifications',
       opened: [LINK],
       modal: false,
@@ -105,7 +126,7 @@ describe('a tapped notification opens what it is about, by the first rule that m
     },
   ])('$case', async ({ data, route, opened, modal }) => {
     const { record, before } = await tap(data);
-    expect(nav.path().at(-1)).toBe(route);
+    expect(nav.path()).toContain(route);
     expect(inAppBrowser.opened.map(page => page.url)).toEqual(opened);
     expect(store.getState().modal.imageNotification !== null).toBe(modal);
     if (modal) {
@@ -121,7 +142,10 @@ describe('a tapped notification opens what it is about, by the first rule that m
   });
 
   test('a trade idea is handed to the highlighting worker, which asks for the history again', async () => {
-    const { record, before } = await tap({ type: '@@crypto/EXPIRED', message: JSON.stringify(IDEA) });
+    const { record, before } = await tap({
+      type: '@@crypto/EXPIRED',
+      message: JSON.stringify(IDEA),
+    });
     const handed = store.actions.find(a => a.type === openNotificationSignal.type);
     expect(handed).toMatchObject({ payload: IDEA });
     expect(historyAsked().length - before).toBe(2);

@@ -279,6 +279,24 @@ describe("a trader's trade ideas", () => {
     expect(profile().signalsError).toBeNull();
     expect(profile().data).toHaveLength(reopen ? 10 : 0);
   });
+
+  test('a full page that answers after its profile was closed is not merged into the next one', async () => {
+    const { traderId, expected } = await traderWithIdeas();
+    expect(expected.length).toBeGreaterThan(20);
+    store.dispatch(getTraderSignals(traderId));
+    await store.waitForState(() => !profile().loading);
+    const held = server().control.hold({ path: '/signals' });
+    store.dispatch(getMoreTraderSignals.started(traderId));
+    await held.arrived;
+
+    store.dispatch(resetProfileSignals());
+    held.release();
+    // Whichever answers first, only the new profile's own first page may be shown.
+    store.dispatch(getMoreTraderSignals.started(traderId));
+    await store.waitForState(() => !profile().isFetchingMore);
+
+    expect(profile().data.map(signal => signal._id)).toEqual(expected.slice(0, 10));
+  });
 });
 
 /** For what the store doesn't announce with an action, such as a crash report. */

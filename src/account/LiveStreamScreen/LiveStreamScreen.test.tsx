@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useDevServer } from '../../../jest/devserver';
 import { renderSignedInApp } from '../../../jest/signedInApp';
 import { createTestStore, resetDeviceState } from '../../../jest/testStore';
@@ -42,9 +42,14 @@ test("the live stream list opens the partner's three pages as links", async () =
   );
 });
 
-test('the tools list holds the position-size calculator', async () => {
+test('the tools list holds the position-size calculator, which opens in its stack', async () => {
   const nav = await openRoute('main_tools');
   expect(nav.path().slice(-2)).toEqual(['main_tools', 'tools']);
   expect(screen.getByTestId('stackHeader.title')).toHaveTextContent('Tools');
-  expect(screen.getByText('LOT Calculator')).toBeOnTheScreen();
+
+  await nav.act(() => fireEvent.press(screen.getByText('LOT Calculator')));
+  expect(nav.path().slice(-2)).toEqual(['main_tools', 'lotCalculator']);
+  // Its card slides in; the slide ends inside the test, not after it.
+  await act(() => new Promise(resolve => setTimeout(resolve, 1000)));
+  expect(await screen.findByLabelText('Account balance (USD)')).toBeOnTheScreen();
 });

@@ -22,7 +22,7 @@ export const CoinPairLogos = ({ from, to }: { from?: string | null; to?: string 
 
 const styles = StyleSheet.create({
   exchange: { width: 18, height: 18, borderRadius: 9, marginRight: 5 },
-  pair: { width: 30, height: 30, marginRight: 20 },
+  pair: { width: 50, height: 30, marginRight: 8 },
   coin: { position: 'absolute', width: 30, height: 30, borderRadius: 15, left: 0 },
   second: { left: 20 },
 });

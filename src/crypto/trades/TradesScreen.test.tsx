@@ -14,6 +14,7 @@ import {
   type MarketOrderStatus,
 } from '../orderRecords';
 import { shrimpyClient } from '../shrimpyClient';
+import { limitRecord } from '../testing/orderFixtures';
 import { tradingHostClient } from '../tradingHostClient';
 
 const server = useDevServer();
@@ -58,26 +59,11 @@ const marketDone: MarketOrderStatus = {
 };
 
 const limitOf = (id: string, timestamp: number, order: Partial<LimitOrderStatus['order']>) =>
-  ({
-    orderType: 'LIMIT',
-    accountId: 1,
-    exchange: 'kraken',
-    timestamp,
-    order: {
-      id,
-      baseSymbol: 'ETH',
-      quoteSymbol: 'USDT',
-      amount: '2',
-      price: '1500',
-      side: 'SELL',
-      timeInForce: 'GTC',
-      status: 'completed',
-      cancelRequested: false,
-      success: true,
-      ...order,
-    },
-    changes: [],
-  }) satisfies LimitOrderStatus;
+  limitRecord(
+    id,
+    { amount: '2', price: '1500', side: 'SELL', status: 'completed', success: true, ...order },
+    { accountId: 1, exchange: 'kraken', timestamp },
+  );
 
 // The first millisecond of the 12th and the last second of the 14th.
 const cancelled = limitOf('limit-cancelled', at(2026, 12, 12), {

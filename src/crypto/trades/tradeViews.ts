@@ -32,9 +32,10 @@ export const isCancelledRecord = (item: OrderRecord): boolean =>
 export const displayDate = (timestamp?: number | null): string =>
   timestamp ? dayjs(timestamp).format('DD/MM/YYYY h:mm a').toUpperCase() : '';
 
+// The setting is a host name, or a full address (a development one on plain http).
 const imageHost = () => {
   const host = appConfig.S3_BUCKET;
-  return host.includes('https') ? host : `https://${host}`;
+  return host.includes('https') || /^http:\/\//.test(host) ? host : `https://${host}`;
 };
 
 export const exchangeLogoUri = (slug: string) =>

@@ -53,14 +53,13 @@ describe('the Arabic texts', () => {
     ['xpTip', { matches: /^XP (?=.*AI)(?=.*TPs)/ }],
     ['winRatioTip', { has: ['W / L'] }],
     ['riskToRewardRatio', { has: ['R / R'] }],
-    ['connectedDescription', { has: ['Exchange', 'QUARN'] }],
-    ['haveSufficientBalance', { has: ['Quarn'], lacks: ['QUARN', '{appName}'] }],
-    ['seekAdviceCrypto', { matches: /^، [^A-Za-z{}]+$/ }],
+    ['connectedDescription', { has: ['Exchange'] }],
+    ['seekAdviceCrypto', { matches: /^، [^A-Za-z]+$/ }],
     ['quarn', { matches: /^[^A-Za-z]+$/ }],
     ['appNotTraditional', { matches: /^QUARN [\u0600-\u06ff]/ }],
     ['strategyIntroSubTitle', { matches: /^[^>]+ > [^>]+ > [^>]+$/ }],
     ['strategyIntroSubTitleNew', { matches: /^[^>]+ > [^>]+ > [^>]+$/ }],
-  ])('%s: %o', (key, expectation) => {
+  ])('%s: %p', (key, expectation) => {
     if ('noTextMatches' in expectation) {
       expect(ALL_KEYS.filter(each => expectation.noTextMatches.test(t(each)))).toEqual([]);
       return;

@@ -115,7 +115,7 @@ const arTranslations: CompleteTranslationTable = Object.freeze({
   favTraders: 'قائمة المتداولين المفضلين',
   skip: 'تخطي',
   won: 'رابحة',
-  stopLossHit: 'بلغت وقف الخسارة',
+  stopLossHit: 'بلغت الوقف',
   cancelled: 'ملغاة',
   pending: 'معلقة',
   active: 'نشطة',
@@ -205,7 +205,7 @@ const arTranslations: CompleteTranslationTable = Object.freeze({
   created: 'تاريخ الإنشاء',
   turnOnNotifications: 'تشغيل الإخطارات',
   view: 'عرض',
-  leaderBoard: 'لوحة المتصدرين',
+  leaderBoard: 'المتصدرون',
   gain: 'الربح',
   wins: 'مرات الربح',
   losses: 'مرات الخسارة',
@@ -421,7 +421,7 @@ const arTranslations: CompleteTranslationTable = Object.freeze({
   binanceInstruction:
     '\n  1. سجّل الدخول إلى حسابك في Binance من جهاز كمبيوتر.\n  \n  2. افتح API Management من قائمة الملف الشخصي في أعلى اليمين.\n  \n  3. اكتب اسمًا لمفتاح API، مثلًا "QUARN Binance"، ثم انقر على Create.\n  \n  4. أدخل رمز Google Authenticator (2FA).\n  \n  5. أكّد مفتاح API الجديد من الرسالة التي أرسلتها إليك Binance بالبريد الإلكتروني.\n  \n  6. انسخ مفتاح API والمفتاح السري والصقهما في QUARN يدويًا.\n  ',
   binanceusInstruction:
-    '\n  1. سجّل الدخول إلى حسابك في Binance US من جهاز كمبيوتر.\n  \n  2. افتح API Management من قائمة الملف الشخصي في أعلى اليمين.\n  \n  3. اكتب اسمًا لمفتاح API، مثلًا "QUARN Binance US"، ثم انقر على Create.\n  \n  4. أدخل رمز Google Authenticator (2FA).\n  \n  5. أكّد مفتاح API الجديد من الرسالة التي أرسلتها إليك Binance US بالبريد الإلكتروني.\n  \n  6. انسخ مفتاح API والمفتاح السري والصقهما في QUARN يدويًا.\n  ',
+    '\n  1. سجّل الدخول إلى حسابك في Binance من جهاز كمبيوتر.\n  \n  2. افتح API Management من قائمة الملف الشخصي في أعلى اليمين.\n  \n  3. اكتب اسمًا لمفتاح API، مثلًا "QUARN Binance"، ثم انقر على Create.\n  \n  4. أدخل رمز Google Authenticator (2FA).\n  \n  5. أكّد مفتاح API الجديد من الرسالة التي أرسلتها إليك Binance بالبريد الإلكتروني.\n  \n  6. انسخ مفتاح API والمفتاح السري والصقهما في QUARN يدويًا.\n  ',
   bittrexInstruction:
     '\n  1. سجّل الدخول إلى حسابك في Bittrex.\n  \n  2. افتح API Keys من قائمة الحساب.\n  \n  3. أضف مفتاح API جديدًا وأدخل رمز 2FA وامنح صلاحية READ INFO.\n  \n  4. احفظ المفتاح وتحقق منه برمز 2FA.\n  \n  5. انسخ مفتاح API والمفتاح السري إلى QUARN: يُخفى المفتاح السري بمجرد إغلاق النافذة.\n  ',
   krakenInstruction:

@@ -224,7 +224,7 @@ const deTranslations: CompleteTranslationTable = Object.freeze({
   zvkCloseStatusSL: 'SL-HIT',
   zvkCloseStatusDraw: 'Trade Draw',
   disclaimerTitle: 'Haftungsausschluss',
-  acknowledge: 'Ich bestätige',
+  acknowledge: 'Zur Kenntnis genommen',
   dearUser:
     'Liebe Nutzerin, lieber Nutzer, {appName} ist keine herkömmliche Trading-App, kein Broker und kein Finanzberater, und für die Nutzung gelten ausschließlich die Bedingungen und Richtlinien, die Sie in der App akzeptiert haben. {appName} haftet nicht für Ansprüche oder Versprechen Dritter. Alle in der App gezeigten Ergebnisse dienen nur der Information, sind simuliert oder hypothetisch, und keine Information in der App eignet sich für das Trading aller, da die Risikotoleranz jedes Anlegers unterschiedlich ist. Die Macher der App sind weder bei der U.S. Securities and Exchange Commission noch bei der Aufsichtsbehörde eines anderen Landes als Wertpapierhändler (Broker-Dealer) oder Anlageberater registriert.',
   bubblit: 'Bubblit',
@@ -293,7 +293,7 @@ const deTranslations: CompleteTranslationTable = Object.freeze({
   exp: 'EXP',
   sentiment: 'Stimmung',
   sentimentInfo:
-    'Die Stimmungsanalyse zeigt, ob die Autoren der Trade-Ideen zu diesem Paar unterm Strich long oder short sind.',
+    'Die Stimmungsanalyse zeigt, ob die Autoren der Trade-Ideen zu diesem Paar per saldo long oder short positioniert sind.',
   rorad: 'Rorad',
   leaches: 'Leaches',
   filters: 'Filter',
@@ -441,11 +441,11 @@ const deTranslations: CompleteTranslationTable = Object.freeze({
   krakenInstruction:
     '\n  1. Melden Sie sich bei Ihrem Kraken-Konto an.\n  \n  2. Klicken Sie oben rechts auf Ihren Namen.\n  \n  3. Öffnen Sie im Menü "Security" den Punkt "API" und fügen Sie einen neuen Schlüssel hinzu.\n  \n  4. Erteilen Sie die Berechtigungen "Query Funds", "Query Open Orders & Trades" und "Query Closed Orders & Trades" und tippen Sie auf "Generate Key".\n  \n  5. Ihr API-Schlüssel und Ihr privater Schlüssel erscheinen unter der Meldung "Success: Created API key": Kopieren Sie beide in die QUARN-App.\n  \n  6. Stellen Sie die Zwei-Faktor-Authentifizierung des API-Schlüssels auf "None", damit sich die QUARN-App mit Ihrem Konto synchronisieren kann.\n  ',
   hitbtcInstruction:
-    '\n  1. Melden Sie sich bei Ihrem HitBTC-Konto an und öffnen Sie die Einstellungen.\n  \n  2. Erstellen Sie einen neuen API-Schlüssel: Schlüssel und Secret werden angezeigt, und beim Anzeigen des Secrets wird es Ihnen auch per E-Mail geschickt.\n  \n  3. Schalten Sie den Schlüssel ein und erteilen Sie "Order book", "History" und "Trading balance".\n  \n  4. Kopieren Sie den API-Schlüssel und den geheimen Schlüssel in die QUARN-App.\n  ',
+    '\n  1. Melden Sie sich bei Ihrem HitBTC-Konto an und öffnen Sie die Einstellungen.\n  \n  2. Erstellen Sie einen neuen API-Schlüssel: Schlüssel und geheimer Schlüssel werden angezeigt, und beim Anzeigen des geheimen Schlüssels wird er Ihnen auch per E-Mail geschickt.\n  \n  3. Schalten Sie den Schlüssel ein und erteilen Sie "Order book", "History" und "Trading balance".\n  \n  4. Kopieren Sie den API-Schlüssel und den geheimen Schlüssel in die QUARN-App.\n  ',
   poloniexInstruction:
     '\n  1. Melden Sie sich bei Ihrem Poloniex-Konto an.\n  \n  2. Öffnen Sie im Einstellungsmenü "API Keys".\n  \n  3. Aktivieren Sie die API und folgen Sie dem Link in der E-Mail, die Poloniex Ihnen schickt.\n  \n  4. Erstellen Sie mit "Create New Key" und Ihrem 2FA-Code einen neuen API-Schlüssel.\n  \n  5. Geben Sie Ihren Authenticator-Code im Bestätigungsfenster ein und folgen Sie dem Link in der E-Mail.\n  \n  6. Kopieren Sie den API-Schlüssel und den geheimen Schlüssel in die QUARN-App.\n  ',
   coinbaseproInstruction:
-    '\n  1. Melden Sie sich in Ihrem Konto bei Coinbase Pro an.\n  \n  2. Öffnen Sie im Profilmenü "API" und tippen Sie auf "New API Key".\n  \n  3. Geben Sie dem Schlüssel einen Namen, zum Beispiel "QUARN Coinbase Pro", erteilen Sie die Berechtigung "View", speichern Sie die Passphrase und tippen Sie dann auf "Create API Key".\n  \n  4. Geben Sie Ihren Code der Bestätigung in zwei Schritten ein.\n  \n  5. Kopieren Sie den API-Schlüssel, den geheimen Schlüssel und die Passphrase in die QUARN-App.\n  ',
+    '\n  1. Melden Sie sich bei Ihrem Coinbase-Pro-Konto an.\n  \n  2. Öffnen Sie im Profilmenü "API" und tippen Sie auf "New API Key".\n  \n  3. Geben Sie dem Schlüssel einen Namen, zum Beispiel "QUARN Coinbase Pro", erteilen Sie die Berechtigung "View", speichern Sie die Passphrase und tippen Sie dann auf "Create API Key".\n  \n  4. Geben Sie Ihren Code für die Bestätigung in zwei Schritten ein.\n  \n  5. Kopieren Sie den API-Schlüssel, den geheimen Schlüssel und die Passphrase in die QUARN-App.\n  ',
   bittrexinternationalInstruction:
     '\n  1. Melden Sie sich in Ihrem Konto bei Bittrex Global an.\n  \n  2. Öffnen Sie im Kontomenü "API Keys".\n  \n  3. Fügen Sie einen neuen API-Schlüssel hinzu, geben Sie Ihren 2FA-Code ein und erteilen Sie die Berechtigung "READ INFO".\n  \n  4. Speichern Sie den Schlüssel und bestätigen Sie ihn mit Ihrem 2FA-Code.\n  \n  5. Kopieren Sie den API-Schlüssel und den geheimen Schlüssel in die QUARN-App: Der geheime Schlüssel wird ausgeblendet, sobald Sie das Fenster schließen.\n  ',
 });

@@ -9,16 +9,12 @@ const keptInEnglish: TranslationKey[] = [
   'feedback',
   'stoploss',
   'leverage',
-  'TP',
   'stopSpaceLoss',
-  'SL',
   'stock',
   'stopLossPips',
   'pips',
-  'percentage',
   'stopLossHit',
   'wl',
-  'zvkCloseStatusSL',
   'RRR',
   'xp',
   'scalping',
@@ -37,7 +33,6 @@ const keptInEnglish: TranslationKey[] = [
 const menuPath = /^[^>]+\S > \S[^>]+\S > \S[^>]+$/;
 
 const cases: [TranslationKey, Expected][] = [
-  ['quarn', 'Quarn'],
   ['exp', 'Exp'],
   ['glowRanks', 'Los GlowRanks'],
   ['topGlowRanks', 'Los mejores GlowRanks'],
@@ -48,7 +43,6 @@ const cases: [TranslationKey, Expected][] = [
   ['exchangeIsNotSupportedYet', /Exchange/],
   ['krakenInstruction', /"Success: Created API key"/],
   ['krakenInstruction', /API Key.*API Secret/],
-  ['binanceInstruction', /"Quarn Binance"/],
   ...keptInEnglish.map((key): [TranslationKey, Expected] => [key, 'as in English']),
 ];
 

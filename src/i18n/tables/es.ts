@@ -242,7 +242,7 @@ const esTranslations: CompleteTranslationTable = Object.freeze({
   appNotRecommend:
     '{appName} no recomienda ni promociona ninguna plataforma de trading ni ningún bróker.',
   appResult:
-    'Todos los resultados, rendimientos y beneficios que se muestran en la aplicación son solo informativos. Son simulados o hipotéticos, no representan operaciones reales y no son habituales.',
+    'Todos los resultados, rendimientos y beneficios que se muestran en la aplicación son solo informativos. Son simulados o hipotéticos, no representan operaciones reales y no son típicos.',
   appInformation:
     'Ninguna información de la aplicación es adecuada para el trading de todo el mundo, ya que la tolerancia al riesgo de cada inversor es distinta.',
   appNotRegistered:
@@ -293,7 +293,7 @@ const esTranslations: CompleteTranslationTable = Object.freeze({
   exp: 'Exp',
   sentiment: 'Sentimiento',
   sentimentInfo:
-    'El análisis de sentimiento indica si los autores de las ideas de trading sobre este par están, en conjunto, en largo o en corto.',
+    'El análisis de sentimiento indica si los autores de las ideas de trading sobre este par tienen, en términos netos, posiciones largas o cortas.',
   rorad: 'Rorad',
   leaches: 'Leaches',
   filters: 'Filtros',
@@ -360,7 +360,7 @@ const esTranslations: CompleteTranslationTable = Object.freeze({
   successfullyConnected: 'Conectado correctamente',
   connectedDescription: 'Exchange se ha conectado correctamente a tu cuenta de {appName}.',
   addAnotherExchange: 'Añadir otro exchange',
-  seeConnectedList: 'Ver los conectados',
+  seeConnectedList: 'Ver la lista de conectados',
   okGotIt: 'Vale, entendido',
   tradeSuccessfully: '¡{appName} ha ejecutado tu idea de trading correctamente!',
   somethingWentWrong: 'Algo ha salido mal. Inténtalo de nuevo.',

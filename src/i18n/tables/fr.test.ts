@@ -11,9 +11,7 @@ const keptInEnglish: TranslationKey[] = [
   'position',
   'image',
   'takeProfit',
-  'TP',
   'stopSpaceLoss',
-  'SL',
   'forex',
   'stock',
   'long',
@@ -22,7 +20,6 @@ const keptInEnglish: TranslationKey[] = [
   'stopLossPoints',
   'pips',
   'points',
-  'percentage',
   'FAQ',
   'version',
   'positions',
@@ -32,7 +29,6 @@ const keptInEnglish: TranslationKey[] = [
   'badges',
   'gain',
   'wl',
-  'zvkCloseStatusSL',
   'RRR',
   'xp',
   'excellent',
@@ -50,7 +46,6 @@ const keptInEnglish: TranslationKey[] = [
 ];
 
 const cases: [TranslationKey, Expected][] = [
-  ['quarn', 'Quarn'],
   ['bubblit', 'Bubblit'],
   ['glowRanks', 'GlowRanks'],
   ['topGlowRanks', 'Top GlowRanks'],

@@ -198,7 +198,7 @@ const frTranslations: CompleteTranslationTable = Object.freeze({
   winRatioTip:
     "La fiabilité est calculée à partir des idées de trading gagnées et perdues par un trader : c'est la part des idées gagnées parmi toutes les idées clôturées. Elle ne doit pas être votre seul critère pour juger un trader ; la performance globale de chaque trader est évaluée par l'IA de {appName}.",
   xpTip:
-    "Les points d'expérience et les niveaux sont attribués par l'IA de {appName}, qui évalue le risque, la régularité, la performance et la fiabilité des idées d'un trader sur de nombreuses variables. Utilisez les filtres hebdomadaire, mensuel et depuis toujours pour comparer les traders sur chaque période.",
+    "Les points d'expérience et les niveaux sont attribués par l'IA de {appName}, qui évalue le risque, la régularité, la performance et la fiabilité des idées d'un trader sur de nombreuses variables. Utilisez les filtres Hebdomadaire, Mensuel et Depuis toujours pour comparer les traders sur chaque période.",
   additionalNotifications: 'Notifications supplémentaires sur Telegram',
   additionalNotificationsShort: 'Notifications Telegram',
   tradeIdeaInfo: "Infos sur l'idée de trading",
@@ -316,8 +316,8 @@ const frTranslations: CompleteTranslationTable = Object.freeze({
   dayTd: 'Day trading',
   scalping: 'Scalping',
   swingTD: 'Swing-TD',
-  pastMonth: 'Le mois dernier',
-  past6Months: 'Les 6 derniers mois',
+  pastMonth: 'Dernier mois',
+  past6Months: '6 derniers mois',
   lifetime: 'Depuis toujours',
   educatorWinRate: 'Taux de réussite du formateur',
   RRRType: 'Type de RRR',

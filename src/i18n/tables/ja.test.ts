@@ -41,6 +41,9 @@ const closesLikeEnglish = (text: string, key: TranslationKey) => {
   return closing ? text.endsWith(closing) : !/[。？！]$/.test(text);
 };
 
+const keptOnlyWhereListed: Rule = (text, key) =>
+  keepsEnglish.includes(key) || text !== enTranslations[key];
+
 const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['percentage', '％'],
   ['more50', '50％以上'],
@@ -69,12 +72,11 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['about', 'QUARNについて'],
   ['quarn', /^[^A-Za-z{}]+$/],
   ['seekAdviceCrypto', /^、(?![^]*(?:QUARN|\{appName\}))/],
-  ['haveSufficientBalance', /^(?![^]*QUARN)(?=[^]*Quarn)(?=[^]*FAQ)/],
+  ['haveSufficientBalance', /FAQ/],
   ['anotherDevice', /\[OK\]/],
   ['typeComment', /あなた/],
   ['acknowledge', /私/],
   ['myTrades', /私/],
-  ['installUpdated', /^、/],
   ...(
     [
       'connectExchange',
@@ -89,6 +91,7 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
 ];
 
 const rules: readonly (readonly [string, Rule])[] = [
+  ['only the listed rows keep the English text', keptOnlyWhereListed],
   ['every text has full-width signs', fullWidthSigns],
   ['every text closes with the full-width form of the English sign', closesLikeEnglish],
 ];

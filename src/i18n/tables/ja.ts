@@ -162,7 +162,8 @@ const jaTranslations: CompleteTranslationTable = Object.freeze({
   open: '未約定',
   watchLive: 'ライブを見る',
   here: 'こちら',
-  noStrategies: '現在、有効な戦略はまだありません。最近のトレードアイデアの結果をご確認いただけます',
+  noStrategies:
+    '現在、有効な戦略はまだありません。最近のトレードアイデアの結果をご確認いただけます',
   ovenmark: 'オーブンマーク',
   activeLiveStream: '配信中のライブ',
   educators: '講師',
@@ -201,7 +202,7 @@ const jaTranslations: CompleteTranslationTable = Object.freeze({
   additionalNotificationsShort: '電報通知',
   tradeIdeaInfo: 'トレードアイデア情報',
   tradeIdea: 'トレードアイデア',
-  tradeIdeas: 'トレードアイデア',
+  tradeIdeas: 'アイデア',
   expireTime: '有効期限',
   created: '作成日時',
   turnOnNotifications: '通知をオンにする',
@@ -223,7 +224,7 @@ const jaTranslations: CompleteTranslationTable = Object.freeze({
   disclaimerTitle: '免責事項',
   acknowledge: '私は了承します',
   dearUser:
-    'ユーザーの皆様へ。{appName}は従来型の取引アプリ、ブローカー、ファイナンシャルアドバイザーではなく、その利用にはアプリ内で同意いただいた規約とポリシーのみが適用されます。{appName}は第三者によるいかなる主張や約束についても責任を負いません。アプリに表示されるすべての結果は情報提供のみを目的としたシミュレーションまたは仮定のものであり、投資家ごとにリスク許容度が異なるため、アプリ内のどの情報もすべての人の取引に適しているわけではありません。アプリの開発者は、米国証券取引委員会またはその他いずれの国の規制当局にも、証券ブローカー・ディーラーまたは投資顧問として登録されていません。',
+    'ユーザーの皆様へ。{appName}は従来型の取引アプリ、ブローカー、ファイナンシャルアドバイザーではなく、その利用にはアプリ内で同意いただいた規約とポリシーのみが適用されます。{appName}は第三者によるいかなる主張や約束についても責任を負いません。アプリに表示されるすべての結果は情報提供のみを目的としたシミュレーションまたは仮定のものであり、投資家ごとにリスク許容度が異なるため、アプリ内のいかなる情報も、すべての人の取引に適したものではありません。アプリの開発者は、米国証券取引委員会またはその他いずれの国の規制当局にも、証券ブローカー・ディーラーまたは投資顧問として登録されていません。',
   bubblit: 'Bubblit',
   indexes: '株価指数',
   pleaseTapOnEach: '先に進む場合は、各項目をタップして規約に同意してください。',
@@ -236,11 +237,12 @@ const jaTranslations: CompleteTranslationTable = Object.freeze({
   appNotLiable: '{appName}は、第三者によるいかなる主張や約束についても責任を負いません。',
   appFree:
     '{appName}は無料です。他のサービスと併せて提供されることはありますが、第三者が単体で販売することはありません。',
-  appNotRecommend: '{appName}は、いかなる取引プラットフォームやブローカーも推奨または宣伝しません。',
+  appNotRecommend:
+    '{appName}は、いかなる取引プラットフォームやブローカーも推奨または宣伝しません。',
   appResult:
     'アプリに表示されるすべての結果、パフォーマンス、利益は情報提供のみを目的としています。これらはシミュレーションまたは仮定のものであり、実際の取引を表すものではなく、一般的な結果でもありません。',
   appInformation:
-    '投資家ごとにリスク許容度が異なるため、アプリ内のどの情報もすべての人の取引に適しているわけではありません。',
+    '投資家ごとにリスク許容度が異なるため、アプリ内のいかなる情報も、すべての人の取引に適したものではありません。',
   appNotRegistered:
     'このアプリの開発者は、米国証券取引委員会またはその他いずれの国の規制当局にも、証券ブローカー・ディーラーまたは投資顧問として登録されていません。',
   appEducation:
@@ -272,7 +274,7 @@ const jaTranslations: CompleteTranslationTable = Object.freeze({
   targetPrice: '目標価格',
   exchange: '取引所',
   calculator: '計算機',
-  aISnapshot: 'AIスナップショット',
+  aISnapshot: 'AI概況',
   traderInfo: 'トレーダー情報',
   hide: '非表示',
   showAllBadges: 'すべてのバッジを表示',
@@ -338,7 +340,7 @@ const jaTranslations: CompleteTranslationTable = Object.freeze({
   activePairs: '有効な通貨ペア',
   assist: 'アシスト',
   disclaimerCrypto:
-    '当社のパートナーおよびその関係者は、いかなる投資の提供も勧誘も行いません。お客様はご自身の調査に基づき、失っても問題のない資金のみで取引を行ってください。また、一部の商品は他の商品よりも高いリスクを伴います。取引がご自身に適しているかどうか確信が持てない場合',
+    '当社のパートナーおよびその関係者は、いかなる投資の提供も勧誘も行いません。取引は、ご自身の調査に基づき、失っても問題のない資金のみで行うものです。また、一部の商品は他の商品よりも高いリスクを伴います。取引がご自身に適しているかどうか確信が持てない場合',
   seekAdviceCrypto:
     '、独立した助言を求めるか、取引を控えてください。クアーン、そのパートナーおよび関係者は、いかなる損失についても責任を負いません。',
   likelihoodLosses: '暗号資産取引で損失が出る可能性はどのくらいですか？',
@@ -408,15 +410,15 @@ const jaTranslations: CompleteTranslationTable = Object.freeze({
     '私は上記の免責事項の内容を読んで理解し、十分な説明を受けたうえで同意します。',
   disclaimerAssist:
     '{appName}は取引プラットフォーム、ブローカー、投資顧問ではありません。\n\n過去の実績は将来の結果を示すものではありません。暗号資産の取引には高いリスクが伴い、元本をすべて失う可能性があります。\n\n{appName}で公開されている内容はいずれも個人向けの投資助言ではなく、掲載されているアナリストは投資助言を行う資格を持っていません。',
-  WhoIsResponsible: 'このプラットフォームで提供される情報によって生じた損失の責任は誰にありますか？',
+  WhoIsResponsible:
+    'このプラットフォームで提供される情報によって生じた損失の責任は誰にありますか？',
   app: '{appName}アプリ',
   user: 'ユーザー本人',
   riskLosing: '元本をすべて失うリスクはありますか？',
   yes: 'はい',
   no: 'いいえ',
   haveYouRead: '免責事項、利用規約、投資に関するリスクを読んで理解しましたか？',
-  riskToRewardRatio:
-    'R/R比率は、トレードアイデアの潜在的な利益と潜在的な損失を比較したものです。',
+  riskToRewardRatio: 'R/R比率は、トレードアイデアの潜在的な利益と潜在的な損失を比較したものです。',
   success: '成功',
   failure: '失敗',
   savedRorad: '保存したフィルターセット',

@@ -117,7 +117,7 @@ const ptTranslations: CompleteTranslationTable = Object.freeze({
   setFavTraders: 'Definir lista de traders favoritos',
   favTraders: 'Lista de traders favoritos',
   skip: 'Pular',
-  won: 'Ganhou',
+  won: 'Ganha',
   stopLossHit: 'SL atingido',
   cancelled: 'Cancelada',
   pending: 'Pendente',
@@ -200,7 +200,7 @@ const ptTranslations: CompleteTranslationTable = Object.freeze({
     'A confiabilidade é calculada a partir das ideias de trade que um trader ganhou e perdeu: é a parcela de ideias ganhas entre todas as ideias fechadas. Ela não deve ser o único critério para avaliar um trader; o desempenho geral de cada trader é avaliado pela IA do {appName}.',
   xpTip:
     'Os pontos de experiência e os níveis são dados pela IA do {appName}, que pondera o risco, a consistência, o desempenho e a confiabilidade das ideias de um trader em muitas variáveis. Use os filtros semanal, mensal e de todo o período para comparar os traders em cada período.',
-  additionalNotifications: 'Notificações adicionais por telegrama',
+  additionalNotifications: 'Notificações adicionais no Telegram',
   additionalNotificationsShort: 'Notificações de telegrama',
   tradeIdeaInfo: 'Informações da ideia de trade',
   tradeIdea: 'Ideia de trade',
@@ -211,8 +211,8 @@ const ptTranslations: CompleteTranslationTable = Object.freeze({
   view: 'Ver',
   leaderBoard: 'Classificação',
   gain: 'Ganho',
-  wins: 'Ganhos',
-  losses: 'Perdas',
+  wins: 'Vitórias',
+  losses: 'Derrotas',
   wl: 'W / L',
   entryAt: 'Entrada em',
   buyClip: 'Compra',
@@ -264,7 +264,7 @@ const ptTranslations: CompleteTranslationTable = Object.freeze({
     'A versão do seu aplicativo está desatualizada. Atualize para continuar usando os serviços.',
   installUpdate: 'Instalar atualização',
   connectionInterrupt:
-    'Sua conexão foi interrompida! Toque em atualizar para se conectar. Obrigado!',
+    'Sua conexão foi interrompida! Toque em Atualizar para se conectar. Obrigado!',
   positionType: 'Tipo de posição',
   positionSizeCalculator: 'Tamanho da posição',
   stopCost: 'Custo do stop',
@@ -286,7 +286,7 @@ const ptTranslations: CompleteTranslationTable = Object.freeze({
   noActivityYet: 'Nenhuma atividade ainda',
   call: 'Call',
   put: 'Put',
-  riskToReward: 'Risco e retorno',
+  riskToReward: 'Risco / recompensa',
   poor: 'Ruim',
   fair: 'Razoável',
   good: 'Bom',
@@ -294,7 +294,7 @@ const ptTranslations: CompleteTranslationTable = Object.freeze({
   exp: 'EXP',
   sentiment: 'Sentimento',
   sentimentInfo:
-    'A análise de sentimento mostra se os autores das ideias de trade neste par estão, no saldo, comprados ou vendidos.',
+    'A análise de sentimento mostra se os autores das ideias de trade neste par estão, no geral, comprados ou vendidos.',
   rorad: 'Rorad',
   leaches: 'Leaches',
   filters: 'Filtros',
@@ -343,9 +343,9 @@ const ptTranslations: CompleteTranslationTable = Object.freeze({
   activePairs: 'Pares ativos',
   assist: 'Assist',
   disclaimerCrypto:
-    'Nem nosso parceiro nem seus associados oferecem ou solicitam qualquer investimento. Você opera com base na sua própria pesquisa e apenas com dinheiro que pode perder, e alguns produtos têm risco maior do que outros. Se você não tem certeza de que operar combina com você',
+    'Nem nosso parceiro nem seus associados oferecem ou solicitam qualquer investimento. Você opera com base na sua própria pesquisa e apenas com dinheiro que pode se dar ao luxo de perder, e alguns produtos têm risco maior do que outros. Se você não tem certeza de que operar combina com você',
   seekAdviceCrypto:
-    ', busque orientação independente ou não opere. O {appName}, seus parceiros e associados não se responsabilizam por nenhuma perda.',
+    ', busque orientação independente ou abstenha-se de operar. O {appName}, seus parceiros e associados não se responsabilizam por nenhuma perda.',
   likelihoodLosses: 'Qual é a probabilidade de perdas ao operar criptomoedas?',
   more50: '50% ou mais',
   less50: 'Menos de 50%',
@@ -402,7 +402,7 @@ const ptTranslations: CompleteTranslationTable = Object.freeze({
   checkTradeIdeas: 'Verifique Trade Ideas',
   noActiveOrders: 'Você ainda não tem ordens ativas',
   noTradeHistory: 'Você ainda não tem histórico de operações',
-  amount: 'Quantia',
+  amount: 'Valor',
   order: 'Ordem',
   orderId: 'ID da ordem',
   side: 'lado',
@@ -413,7 +413,7 @@ const ptTranslations: CompleteTranslationTable = Object.freeze({
   iUnderstoodCheckbox:
     'Li e entendi o conteúdo do aviso legal acima e dou meu consentimento informado.',
   disclaimerAssist:
-    'O {appName} não é uma plataforma de trading, uma corretora ou um consultor de investimentos.\n\nDesempenho passado não é indicação de resultados futuros. Operar criptomoedas envolve um alto grau de risco, e você pode perder todo o seu capital.\n\nNada do que é publicado no {appName} é recomendação de investimento pessoal, e os analistas listados não são habilitados para fazer recomendações.',
+    'O {appName} não é uma plataforma de trading, uma corretora ou um consultor de investimentos.\n\nDesempenho passado não é indicação de resultados futuros. Operar criptomoedas envolve um alto grau de risco, e você pode perder todo o seu capital.\n\nNada do que é publicado no {appName} é recomendação de investimento personalizada, e os analistas listados não têm licença para dar esse tipo de recomendação.',
   WhoIsResponsible:
     'Quem é responsável pelas perdas causadas pelas informações fornecidas nesta plataforma?',
   app: 'Aplicativo {appName}',

@@ -137,8 +137,8 @@ const skTranslations: CompleteTranslationTable = Object.freeze({
   signalInfo: 'Informácie o obchodnom nápade',
   newUpdate: 'Nová aktualizácia',
   lastUpdate: 'Posledná aktualizácia',
-  filter: 'Filter',
-  heatMap: 'Teplotná mapa',
+  filter: 'Filtrovať',
+  heatMap: 'Tepelná mapa',
   terms: 'Podmienky používania',
   privacy: 'Zásady ochrany osobných údajov',
   email: 'Email',
@@ -269,7 +269,7 @@ const skTranslations: CompleteTranslationTable = Object.freeze({
   RRR: 'RRR',
   marketPrediction: 'Predpoveď trhu',
   disclaimerMarketPrediction:
-    'Predpovede cien nie sú obchodným ani investičným poradenstvom. Kryptoaktíva, futures a opcie sú spojené so značným rizikom a môžete stratiť viac, než ste investovali. Vyhľadajte nezávislé poradenstvo. Údaje predpovedí slúžia iba na zábavu.',
+    'Cenové predpovede aplikácie nie sú obchodným ani investičným poradenstvom. Investovanie do kryptoaktív a obchodovanie s nimi je spojené so značným rizikom straty a nie je vhodné pre každého investora. Hodnota kryptoaktív, futures a opčných kontraktov sa môže zmeniť tak, že investori stratia viac, než vložili. Ak týmto rizikám úplne nerozumiete, musíte vyhľadať nezávislé poradenstvo u finančného poradcu. Všetky údaje cenových predpovedí sa poskytujú iba na zábavu a používate ich na vlastné riziko.',
   entryPrice: 'Vstupná cena',
   targetPrice: 'Cieľová cena',
   exchange: 'Burza',
@@ -311,7 +311,7 @@ const skTranslations: CompleteTranslationTable = Object.freeze({
   educatorReliability: 'Spoľahlivosť lektora',
   intraDay: 'Vnútrodenný',
   dayTd: 'Denný',
-  scalping: 'Scalping',
+  scalping: 'Skalpovanie',
   swingTD: 'Swing-TD',
   pastMonth: 'Posledný mesiac',
   past6Months: 'Posledných 6 mesiacov',
@@ -340,7 +340,7 @@ const skTranslations: CompleteTranslationTable = Object.freeze({
   activePairs: 'Aktívne páry',
   assist: 'Asistent',
   disclaimerCrypto:
-    'Náš partner ani jeho pridružené osoby neponúkajú žiadne investície ani o ne nežiadajú. Obchodujete na základe vlastného prieskumu a iba s peniazmi, ktorých stratu si môžete dovoliť, pričom niektoré produkty nesú vyššie riziko ako iné. Ak si nie ste istí, či je obchodovanie pre vás vhodné',
+    'Náš partner ani jeho pridružené osoby neponúkajú žiadne investície ani k nim nenabádajú. Obchodujete na základe vlastného prieskumu a iba s peniazmi, ktorých stratu si môžete dovoliť, pričom niektoré produkty nesú vyššie riziko ako iné. Ak si nie ste istí, či je obchodovanie pre vás vhodné',
   seekAdviceCrypto:
     ', vyhľadajte nezávislé poradenstvo alebo sa obchodovania zdržte. Aplikácia {appName}, jej partneri a pridružené osoby nezodpovedajú za žiadne straty.',
   likelihoodLosses: 'Aká je pravdepodobnosť strát pri obchodovaní s kryptomenami?',
@@ -362,7 +362,7 @@ const skTranslations: CompleteTranslationTable = Object.freeze({
   okGotIt: 'OK, rozumiem',
   tradeSuccessfully: 'Aplikácia {appName} úspešne zrealizovala váš obchodný nápad!',
   somethingWentWrong: 'Niečo sa pokazilo. Skúste to, prosím, znova.',
-  market: 'Trh',
+  market: 'Trhová',
   pair: 'pár',
   units: 'jednotky',
   total: 'celkom',
@@ -376,7 +376,7 @@ const skTranslations: CompleteTranslationTable = Object.freeze({
   paste: 'Vložiť',
   clear: 'Vymazať',
   update: 'Aktualizovať',
-  limit: 'Limit',
+  limit: 'Limitná',
   stoplimit: 'Stop-Limit',
   limitOrderPrice: 'Cena limitnej objednávky',
   immediateOrCancel: 'Okamžite alebo zrušiť',
@@ -431,11 +431,11 @@ const skTranslations: CompleteTranslationTable = Object.freeze({
   binanceInstruction:
     '\n  1. Na počítači sa prihláste do svojho účtu Binance.\n  \n  2. V ponuke profilu vpravo hore otvorte Správu API.\n  \n  3. Zadajte názov API kľúča, napríklad QUARN Binance, a ťuknite na Vytvoriť.\n  \n  4. Zadajte kód Google Authenticator (2FA).\n  \n  5. Potvrďte nový API kľúč v emaile, ktorý vám poslal Binance.\n  \n  6. Skopírujte API kľúč a tajný kľúč a ručne ich vložte do QUARN.\n  ',
   binanceusInstruction:
-    '\n  1. Na počítači sa prihláste do svojho účtu Binance US.\n  \n  2. V ponuke profilu vpravo hore otvorte Správu API.\n  \n  3. Zadajte názov API kľúča, napríklad QUARN Binance US, a ťuknite na Vytvoriť.\n  \n  4. Zadajte kód Google Authenticator (2FA).\n  \n  5. Potvrďte nový API kľúč v emaile, ktorý vám poslal Binance US.\n  \n  6. Skopírujte API kľúč a tajný kľúč a ručne ich vložte do QUARN.\n  ',
+    '\n  1. Na počítači sa prihláste do svojho účtu Binance.\n  \n  2. V ponuke profilu vpravo hore otvorte Správu API.\n  \n  3. Zadajte názov API kľúča, napríklad QUARN Binance, a ťuknite na Vytvoriť.\n  \n  4. Zadajte kód Google Authenticator (2FA).\n  \n  5. Potvrďte nový API kľúč v emaile, ktorý vám poslal Binance.\n  \n  6. Skopírujte API kľúč a tajný kľúč a ručne ich vložte do QUARN.\n  ',
   bittrexInstruction:
     '\n  1. Prihláste sa do svojho účtu Bittrex.\n  \n  2. V ponuke účtu otvorte Kľúče API.\n  \n  3. Pridajte nový API kľúč, zadajte kód 2FA a udeľte povolenie na čítanie informácií (READ INFO).\n  \n  4. Kľúč uložte a overte kódom 2FA.\n  \n  5. Skopírujte API kľúč a tajný kľúč do QUARN: po zatvorení okna sa tajný kľúč skryje.\n  ',
   krakenInstruction:
-    '\n  1. Prihláste sa do svojho účtu Kraken.\n  \n  2. Kliknite na svoje meno vpravo hore.\n  \n  3. V ponuke Zabezpečenie otvorte API a pridajte nový kľúč.\n  \n  4. Udeľte povolenia na dopyt na prostriedky, na otvorené objednávky a obchody a na uzavreté objednávky a obchody a potom ťuknite na Vygenerovať kľúč.\n  \n  5. API kľúč a súkromný kľúč sa zobrazia pod správou o úspechu: skopírujte ich do QUARN.\n  \n  6. Dvojfaktorové overenie API kľúča nastavte na Žiadne, aby mohol QUARN synchronizovať váš účet.\n  ',
+    '\n  1. Prihláste sa do svojho účtu Kraken.\n  \n  2. Kliknite na svoje meno vpravo hore.\n  \n  3. V ponuke Zabezpečenie otvorte API a pridajte nový kľúč.\n  \n  4. Udeľte povolenia na dopytovanie prostriedkov, otvorených objednávok a obchodov a uzavretých objednávok a obchodov a potom ťuknite na Vygenerovať kľúč.\n  \n  5. API kľúč a súkromný kľúč sa zobrazia pod správou o úspechu: skopírujte ich do QUARN.\n  \n  6. Dvojfaktorové overenie API kľúča nastavte na Žiadne, aby mohol QUARN synchronizovať váš účet.\n  ',
   hitbtcInstruction:
     '\n  1. Prihláste sa do svojho účtu HitBTC a otvorte Nastavenia.\n  \n  2. Vytvorte nový API kľúč: zobrazí sa kľúč a jeho tajný kľúč a po zobrazení tajného kľúča vám ho pošlú aj emailom.\n  \n  3. Kľúč zapnite a udeľte povolenia Kniha objednávok, História a Obchodný zostatok.\n  \n  4. Skopírujte API kľúč a tajný kľúč do QUARN.\n  ',
   poloniexInstruction:

@@ -36,7 +36,7 @@ const svTranslations: CompleteTranslationTable = Object.freeze({
   notificationsOff: 'Aviseringar är för närvarande AV. Tryck för att slå PÅ.',
   takeProfit: 'Ta vinst',
   TP: 'TP',
-  stopSpaceLoss: 'Stoppa förlust',
+  stopSpaceLoss: 'Stop loss',
   SL: 'SL',
   targets: 'Mål',
   target: 'Mål',
@@ -107,12 +107,12 @@ const svTranslations: CompleteTranslationTable = Object.freeze({
   strategyIntroTitle: 'Nu kan du sortera efter strategi eller position med filtret',
   strategyIntroTitleNew:
     'Nu kan du sortera efter strategi, position eller strategiinställningar med filtret',
-  strategyIntroUpTitle: 'För att välja vilka traders du vill följa, gå till',
-  strategyIntroSubTitleNew: 'Meny > Inställningar > Lista över favorittraders',
+  strategyIntroUpTitle: 'För att välja vilka handlare du vill följa, gå till',
+  strategyIntroSubTitleNew: 'Meny > Inställningar > Lista över favorithandlare',
   strategyIntroSubTitle: 'Meny > Inställningar > Strategiinställningar',
   setStrategyPreferences: 'Ange strategiinställningar',
-  setFavTraders: 'Ange lista över favorittraders',
-  favTraders: 'Lista över favorittraders',
+  setFavTraders: 'Ange lista över favorithandlare',
+  favTraders: 'Lista över favorithandlare',
   skip: 'Hoppa över',
   won: 'Vunnen',
   stopLossHit: 'SL Hit',
@@ -194,9 +194,9 @@ const svTranslations: CompleteTranslationTable = Object.freeze({
   level: 'Nivå',
   winRatio: 'Vinstandel',
   winRatioTip:
-    'Tillförlitligheten räknas fram ur de handelsidéer som en trader har vunnit och förlorat: andelen vunna idéer bland alla idéer som har stängts. Den bör inte vara det enda mått du bedömer en trader efter, varje traders samlade resultat bedöms av AI:n i {appName}.',
+    'Tillförlitligheten räknas fram ur de handelsidéer som en handlare har vunnit och förlorat: andelen vunna idéer bland alla idéer som har stängts. Den bör inte vara det enda mått du bedömer en handlare efter; varje handlares samlade resultat bedöms av AI:n i {appName}.',
   xpTip:
-    'Erfarenhetspoäng och nivåer ges av AI:n i {appName}, som väger risk, konsekvens, resultat och tillförlitlighet i en traders idéer utifrån många variabler. Använd filtren för vecka, månad och hela tiden för att jämföra traders under varje period.',
+    'Erfarenhetspoäng och nivåer ges av AI:n i {appName}, som väger risk, konsekvens, resultat och tillförlitlighet i en handlares idéer utifrån många variabler. Använd filtren för vecka, månad och hela tiden för att jämföra handlare under varje period.',
   additionalNotifications: 'Fler aviseringar på Telegram',
   additionalNotificationsShort: 'Telegrammeddelanden',
   tradeIdeaInfo: 'Info om handelsidén',
@@ -266,13 +266,13 @@ const svTranslations: CompleteTranslationTable = Object.freeze({
   RRR: 'RRR',
   marketPrediction: 'Marknadsprognos',
   disclaimerMarketPrediction:
-    'Prisprognoser är inte handels- eller investeringsråd. Kryptotillgångar, terminer och optioner innebär betydande risk och du kan förlora mer än du har investerat. Sök oberoende rådgivning. Prognosdata är endast avsedda som underhållning.',
+    'Appens prisprognoser är inte handels- eller investeringsråd. Att investera i och handla med kryptotillgångar innebär en betydande risk för förlust och passar inte alla investerare. Värdet på kryptotillgångar, terminskontrakt och optionskontrakt kan röra sig så att investerare förlorar mer än de har satt in. Om du inte helt förstår riskerna måste du söka oberoende rådgivning hos en finansiell rådgivare. All data om prisprognoser ges endast i underhållningssyfte och används på egen risk.',
   entryPrice: 'Ingångspris',
   targetPrice: 'Målpris',
   exchange: 'Börs',
   calculator: 'Kalkylator',
   aISnapshot: 'AI-ögonblicksbild',
-  traderInfo: 'Info om tradern',
+  traderInfo: 'Info om handlaren',
   hide: 'DÖLJ',
   showAllBadges: 'VISA ALLA BADGES',
   xp: 'XP',
@@ -288,7 +288,7 @@ const svTranslations: CompleteTranslationTable = Object.freeze({
   exp: 'EXP',
   sentiment: 'Stämning',
   sentimentInfo:
-    'Stämningsanalysen visar om skaparna av handelsidéerna för det här paret totalt sett är långa eller korta.',
+    'Stämningsanalysen visar om skaparna av handelsidéerna för det här paret totalt sett har långa eller korta positioner.',
   rorad: 'Filteruppsättning',
   leaches: 'Filteruppsättningar',
   filters: 'Filter',
@@ -337,13 +337,13 @@ const svTranslations: CompleteTranslationTable = Object.freeze({
   activePairs: 'Aktiva par',
   assist: 'Assistans',
   disclaimerCrypto:
-    'Varken vår partner eller dess närstående erbjuder eller efterfrågar några investeringar. Du handlar utifrån din egen research och bara med pengar som du har råd att förlora, och vissa produkter innebär större risk än andra. Om du är osäker på om handel passar dig',
+    'Varken vår partner eller dess närstående erbjuder eller uppmanar till några investeringar. Du handlar utifrån din egen research och bara med pengar som du har råd att förlora, och vissa produkter innebär större risk än andra. Om du är osäker på om handel passar dig',
   seekAdviceCrypto:
     ', sök oberoende rådgivning eller avstå från att handla. {appName}, dess partner och närstående ansvarar inte för några förluster.',
   likelihoodLosses: 'Hur sannolika är förluster vid kryptohandel?',
   more50: '50% eller mer',
   less50: 'Mindre än 50%',
-  incurLosses: 'Vem bär förlusterna av dina affärer?',
+  incurLosses: 'Vem står för förlusterna i dina affärer?',
   myOwn: 'Bara jag själv',
   quarn: 'Appen',
   agreeAndContinue: 'Godkänn och fortsätt',
@@ -379,7 +379,7 @@ const svTranslations: CompleteTranslationTable = Object.freeze({
   immediateOrCancel: 'Omedelbart eller avbryt',
   goodTillCanceled: 'Gäller tills vidare',
   canceled: 'Avbruten',
-  cancelRequested: 'Avbrott begärt',
+  cancelRequested: 'Annullering begärd',
   stopOrderPrice: 'Stopporderpris',
   currencyNotExist: 'Valutan %{value} finns inte',
   exchangeHasNotBeenProvided: 'Ingen börs har angetts',
@@ -396,13 +396,13 @@ const svTranslations: CompleteTranslationTable = Object.freeze({
   noActiveOrders: 'Du har inga aktiva order än',
   noTradeHistory: 'Du har ingen affärshistorik än',
   amount: 'Belopp',
-  order: 'Lägg order',
+  order: 'Orderdetaljer',
   orderId: 'Order-ID',
   side: 'sida',
   DAU: 'Endast DAU (Demo Account Use)',
   accountBalanceWillRefresh: 'Kontosaldot uppdateras var 15:e min',
   haveSufficientBalance:
-    'Se till att ha tillräckligt saldo: kontosaldon synkroniseras var 15:e minut på Quarn (se FAQ för mer).',
+    'Se till att ha tillräckligt saldo: kontosaldon synkroniseras var 15:e minut på Quarn (läs mer i FAQ).',
   iUnderstoodCheckbox:
     'Jag har läst och förstått innehållet i ansvarsfriskrivningen ovan och ger mitt informerade samtycke till det.',
   disclaimerAssist:
@@ -428,7 +428,7 @@ const svTranslations: CompleteTranslationTable = Object.freeze({
   binanceInstruction:
     '\n  1. Logga in på ditt Binance-konto på en dator.\n  \n  2. Öppna API-hantering i profilmenyn uppe till höger.\n  \n  3. Skriv en etikett för API-nyckeln, till exempel QUARN Binance, och tryck sedan på Skapa.\n  \n  4. Ange din Google Authenticator-kod (2FA).\n  \n  5. Bekräfta den nya API-nyckeln via mejlet som Binance har skickat till dig.\n  \n  6. Kopiera API-nyckeln och den hemliga nyckeln och klistra in dem i QUARN för hand.\n  ',
   binanceusInstruction:
-    '\n  1. Logga in på ditt Binance US-konto på en dator.\n  \n  2. Öppna API-hantering i profilmenyn uppe till höger.\n  \n  3. Skriv en etikett för API-nyckeln, till exempel QUARN Binance US, och tryck sedan på Skapa.\n  \n  4. Ange din Google Authenticator-kod (2FA).\n  \n  5. Bekräfta den nya API-nyckeln via mejlet som Binance US har skickat till dig.\n  \n  6. Kopiera API-nyckeln och den hemliga nyckeln och klistra in dem i QUARN för hand.\n  ',
+    '\n  1. Logga in på ditt Binance-konto på en dator.\n  \n  2. Öppna API-hantering i profilmenyn uppe till höger.\n  \n  3. Skriv en etikett för API-nyckeln, till exempel QUARN Binance, och tryck sedan på Skapa.\n  \n  4. Ange din Google Authenticator-kod (2FA).\n  \n  5. Bekräfta den nya API-nyckeln via mejlet som Binance har skickat till dig.\n  \n  6. Kopiera API-nyckeln och den hemliga nyckeln och klistra in dem i QUARN för hand.\n  ',
   bittrexInstruction:
     '\n  1. Logga in på ditt Bittrex-konto.\n  \n  2. Öppna API-nycklar i kontomenyn.\n  \n  3. Lägg till en ny API-nyckel, ange din 2FA-kod och ge behörigheten READ INFO.\n  \n  4. Spara nyckeln och verifiera den med din 2FA-kod.\n  \n  5. Kopiera API-nyckeln och den hemliga nyckeln till QUARN: den hemliga nyckeln döljs när du stänger fönstret.\n  ',
   krakenInstruction:

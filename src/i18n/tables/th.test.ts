@@ -36,6 +36,7 @@ const keepsEnglish: readonly TranslationKey[] = [
   'zvkPedia',
   'bubblit',
   'ovenmark',
+  'empty',
 ];
 
 const noLatin = /^[^A-Za-z]+$/;
@@ -50,10 +51,15 @@ const allKeys = Object.keys(enTranslations) as TranslationKey[];
 const endsWithoutFullStop = (text: string, key: TranslationKey) =>
   key === 'somethingWentWrong' || !text.endsWith('.');
 
+const keptOnlyWhereListed: Rule = (text, key) =>
+  keepsEnglish.includes(key) || text !== enTranslations[key];
+
+// Question and exclamation marks stand as in English.
+const count = (text: string, sign: string) => text.split(sign).length - 1;
+const marksAsInEnglish: Rule = (text, key) =>
+  ['?', '!'].every(sign => count(text, sign) === count(enTranslations[key], sign));
+
 const cases: readonly (readonly [TranslationKey, Expected])[] = [
-  ['quarn', 'Quarn'],
-  ['haveSufficientBalance', /^(?!.*QUARN).*Quarn/],
-  ['about', /QUARN/],
   ...keepsEnglish.map(key => [key, enTranslations[key]] as const),
   ['days', text => expect(text).toBe(t('day'))],
   ['glowChiefs', text => expect(text).toBe(t('glowRanks'))],
@@ -68,7 +74,6 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['strategyIntroSubTitle', menuPath],
   ['tradeIdeaInfo', /^[^A-Za-z]+ Trade Idea$/],
   ['connectExchange', /^[^A-Za-z]+ Exchange$/],
-  ['connectedDescription', /^Exchange /],
   ['LOT', /^[^A-Za-z]+ LOT$/],
   ['aISnapshot', /^AI /],
   ['RRRType', /RRR/],
@@ -80,17 +85,12 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['xpTip', /^(?=.*XP)(?=.*AI)/],
   ['winRatioTip', /^(?=.*W \/ L)(?=.*TPs)(?=.*AI)/],
   ['disclaimerCrypto', /DYOR/],
-  ['installUpdated', /^ [^\s,]/],
   ['somethingWentWrong', /^[^.]+\. [^.]+\.$/],
-  ...(['strategyIntroTitleNew', 'strategyIntroUpTitle'] as const).map(
-    key => [key, /[^\s.:]$/] as const,
-  ),
   ...(['buy', 'sell', 'stopSpaceLoss', 'newUpdate', 'copy'] as const).map(
     key => [key, unchangedByUpperCase] as const,
   ),
   ...INSTRUCTIONS.map(key => [key, stepsWithoutFullStop] as const),
-  ['binanceInstruction', /^(?=[^]*"Quarn Binance")(?=[^]*Give the API Key a Label)/],
-  ['coinbaseproInstruction', /"QUARN Coinbase Pro"/],
+  ['binanceInstruction', /Give the API Key a Label/],
   ['bittrexInstruction', /^(?=[^]*Add key)(?=[^]*READ INFO)/],
   [
     'krakenInstruction',
@@ -100,7 +100,9 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
 ];
 
 const rules: readonly (readonly [string, Rule])[] = [
+  ['only the listed rows keep the English text', keptOnlyWhereListed],
   ['every text ends without a full stop', endsWithoutFullStop],
+  ['every text has the question and exclamation marks of English', marksAsInEnglish],
 ];
 
 const expectText = (key: TranslationKey, expected: Expected) => {

@@ -54,8 +54,8 @@ const trTranslations: CompleteTranslationTable = Object.freeze({
   openStrategies: 'Açık Stratejiler',
   closedStrategies: 'Kapalı Stratejiler',
   allPositions: 'Tüm pozisyonlar',
-  long: 'Uzun',
-  short: 'Kısa',
+  long: 'Alış',
+  short: 'Satış',
   language: 'Dil',
   english: 'İngilizce',
   done: 'Tamam',
@@ -100,7 +100,7 @@ const trTranslations: CompleteTranslationTable = Object.freeze({
   trader: 'İşlem Fikri',
   strategyPreferences: 'Strateji Tercihleri',
   strategyPreference: 'Strateji Tercihi',
-  any: 'Herhangi',
+  any: 'Tümü',
   signalCancelled: 'İşlem fikri iptal edildi',
   version: 'Sürüm',
   appName: '© 2021 {appName}. Tüm hakları saklıdır.',
@@ -269,7 +269,7 @@ const trTranslations: CompleteTranslationTable = Object.freeze({
   RRR: 'RRR',
   marketPrediction: 'Piyasa Tahmini',
   disclaimerMarketPrediction:
-    'Fiyat tahminleri alım satım veya yatırım tavsiyesi değildir. Kripto varlıklar, vadeli işlemler ve opsiyonlar önemli risk taşır ve yatırdığınız tutardan fazlasını kaybedebilirsiniz. Bağımsız danışmanlık alın. Tahmin verileri yalnızca eğlence amaçlıdır.',
+    'Uygulamanın fiyat tahminleri alım satım veya yatırım tavsiyesi değildir. Kripto varlıklara yatırım yapmak ve bunların alım satımı önemli bir kayıp riski taşır ve her yatırımcıya uygun değildir. Kripto varlıkların, vadeli işlem ve opsiyon sözleşmelerinin değeri, yatırımcıların yatırdıklarından fazlasını kaybedecekleri şekilde değişebilir. Bu riskleri tam olarak anlamıyorsanız bir finansal danışmandan bağımsız danışmanlık almalısınız. Tüm fiyat tahmini verileri yalnızca eğlence amacıyla sunulur ve kullanım riski size aittir.',
   entryPrice: 'Giriş fiyatı',
   targetPrice: 'Hedef fiyat',
   exchange: 'Borsa',
@@ -291,7 +291,7 @@ const trTranslations: CompleteTranslationTable = Object.freeze({
   exp: 'tecrübe',
   sentiment: 'Duyarlılık',
   sentimentInfo:
-    'Duyarlılık analizi, bu paritedeki işlem fikirlerinin yazarlarının net olarak uzun mu yoksa kısa mı olduğunu belirler.',
+    'Duyarlılık analizi, bu paritedeki işlem fikirlerinin yazarlarının net alış mı yoksa net satış yönünde mi olduğunu belirler.',
   rorad: 'Filtre Seti',
   leaches: 'Filtre Setleri',
   filters: 'Filtreler',
@@ -376,7 +376,7 @@ const trTranslations: CompleteTranslationTable = Object.freeze({
   paste: 'Yapıştırmak',
   clear: 'Temizle',
   update: 'Güncelle',
-  limit: 'Limit',
+  limit: 'Limit Emri',
   stoplimit: 'Stop-Limit',
   limitOrderPrice: 'Limit Emri Fiyatı',
   immediateOrCancel: 'Hemen Gerçekleşmezse İptal',
@@ -430,13 +430,13 @@ const trTranslations: CompleteTranslationTable = Object.freeze({
   binanceInstruction:
     "\n  1. Bir bilgisayarda Binance hesabınıza giriş yapın.\n  \n  2. Sağ üstteki profil menüsünden API Yönetimi'ni açın.\n  \n  3. API anahtarı için bir etiket yazın, örneğin QUARN Binance, ardından Oluştur'a dokunun.\n  \n  4. Google Authenticator kodunuzu (2FA) girin.\n  \n  5. Yeni API anahtarını Binance'in size gönderdiği e-postadan onaylayın.\n  \n  6. API anahtarını ve gizli anahtarı kopyalayıp QUARN'a elle yapıştırın.\n  ",
   binanceusInstruction:
-    "\n  1. Bir bilgisayarda Binance US hesabınıza giriş yapın.\n  \n  2. Sağ üstteki profil menüsünden API Yönetimi'ni açın.\n  \n  3. API anahtarı için bir etiket yazın, örneğin QUARN Binance US, ardından Oluştur'a dokunun.\n  \n  4. Google Authenticator kodunuzu (2FA) girin.\n  \n  5. Yeni API anahtarını Binance US'in size gönderdiği e-postadan onaylayın.\n  \n  6. API anahtarını ve gizli anahtarı kopyalayıp QUARN'a elle yapıştırın.\n  ",
+    "\n  1. Bir bilgisayarda Binance hesabınıza giriş yapın.\n  \n  2. Sağ üstteki profil menüsünden API Yönetimi'ni açın.\n  \n  3. API anahtarı için bir etiket yazın, örneğin QUARN Binance, ardından Oluştur'a dokunun.\n  \n  4. Google Authenticator kodunuzu (2FA) girin.\n  \n  5. Yeni API anahtarını Binance'in size gönderdiği e-postadan onaylayın.\n  \n  6. API anahtarını ve gizli anahtarı kopyalayıp QUARN'a elle yapıştırın.\n  ",
   bittrexInstruction:
     "\n  1. Bittrex hesabınıza giriş yapın.\n  \n  2. Hesap menüsünden API Anahtarları'nı açın.\n  \n  3. Yeni bir API anahtarı ekleyin, 2FA kodunuzu girin ve READ INFO iznini verin.\n  \n  4. Anahtarı kaydedin ve 2FA kodunuzla doğrulayın.\n  \n  5. API anahtarını ve gizli anahtarı QUARN'a kopyalayın: pencereyi kapattığınızda gizli anahtar gizlenir.\n  ",
   krakenInstruction:
     "\n  1. Kraken hesabınıza giriş yapın.\n  \n  2. Sağ üstteki adınıza tıklayın.\n  \n  3. Güvenlik menüsünde API'yi açın, ardından yeni bir anahtar ekleyin.\n  \n  4. Fonları Sorgula, Açık Emirleri ve İşlemleri Sorgula ile Kapalı Emirleri ve İşlemleri Sorgula izinlerini verin, ardından Anahtar Oluştur'a dokunun.\n  \n  5. API anahtarınız ve özel anahtarınız başarı mesajının altında görünür: bunları QUARN'a kopyalayın.\n  \n  6. QUARN'ın hesabınızı eşitleyebilmesi için API anahtarının iki faktörlü kimlik doğrulamasını Yok olarak ayarlayın.\n  ",
   hitbtcInstruction:
-    "\n  1. HitBTC hesabınıza giriş yapın ve Ayarlar'ı açın.\n  \n  2. Yeni bir API anahtarı oluşturun: anahtar ve gizli anahtarı gösterilir, gizli anahtarı göstermek onu size e-postayla da gönderir.\n  \n  3. Anahtarı etkinleştirin ve Emir Defteri, Geçmiş ve Alım Satım Bakiyesi izinlerini verin.\n  \n  4. API anahtarını ve gizli anahtarı QUARN'a kopyalayın.\n  ",
+    "\n  1. HitBTC hesabınıza giriş yapın ve Ayarlar'ı açın.\n  \n  2. Yeni bir API anahtarı oluşturun: anahtar ve gizli anahtar gösterilir; gizli anahtarı görüntülediğinizde size e-postayla da gönderilir.\n  \n  3. Anahtarı etkinleştirin ve Emir Defteri, Geçmiş ve Alım Satım Bakiyesi izinlerini verin.\n  \n  4. API anahtarını ve gizli anahtarı QUARN'a kopyalayın.\n  ",
   poloniexInstruction:
     "\n  1. Poloniex hesabınıza giriş yapın.\n  \n  2. Ayarlar menüsünden API Anahtarları'nı açın.\n  \n  3. API'yi etkinleştirin ve Poloniex'in size gönderdiği e-postadaki bağlantıyı izleyin.\n  \n  4. 2FA kodunuzla yeni bir API anahtarı oluşturun.\n  \n  5. Onay kutusuna kimlik doğrulayıcı kodunuzu girin ve e-postadaki bağlantıyı izleyin.\n  \n  6. API anahtarını ve gizli anahtarı QUARN'a kopyalayın.\n  ",
   coinbaseproInstruction:

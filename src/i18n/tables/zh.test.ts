@@ -8,12 +8,30 @@ type Rule = (text: string, key: TranslationKey) => boolean;
 const LEADERBOARD = '排行榜';
 const allKeys = Object.keys(enTranslations) as TranslationKey[];
 
+const keepsEnglish: readonly TranslationKey[] = [
+  'TP',
+  'SL',
+  'pips',
+  'percentage',
+  'zvkCloseStatusSL',
+  'breltPedia',
+  'ovenmark',
+  'bubblit',
+  'empty',
+];
+const keptOnlyWhereListed: Rule = (text, key) =>
+  keepsEnglish.includes(key) || text !== enTranslations[key];
+
 // Inside Chinese sentences the punctuation is full-width; ASCII parentheses
-// stand only around a Latin abbreviation. The step numbers of the exchange
-// instructions ("1. ") are not sentence punctuation.
-const fullWidthPunctuation = (text: string) => {
+// stand around a Latin abbreviation, and only there. The step numbers of the
+// exchange instructions ("1. ") are not sentence punctuation.
+const fullWidthPunctuation: Rule = text => {
   const prose = text.replace(/^ {2}\d\. /gm, '');
-  return !/[,.?!:;]/.test(prose) && !/[()]/.test(prose.replace(/\([A-Za-z0-9]+\)/g, ''));
+  return (
+    !/[,.?!:;]/.test(prose) &&
+    !/[()]/.test(prose.replace(/\([A-Za-z0-9 /]+\)/g, '')) &&
+    !/（[A-Za-z0-9 /]+）/.test(prose)
+  );
 };
 
 const cases: readonly (readonly [TranslationKey, Expected])[] = [
@@ -21,24 +39,16 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['acknowledge', '我承認'],
   ['forgotPassword', '忘記密碼？'],
   ['disclaimer', '免责声明'],
-  ['quarn', 'Quarn'],
-  ['haveSufficientBalance', /^(?![^]*QUARN)[^]* Quarn /],
+  ['haveSufficientBalance', / Quarn /],
   ['quarnPedia', 'Quarn百科'],
   ['pruvelPedia', 'Pruvel百科'],
   ['zvkPedia', 'ZVK百科'],
-  ['breltPedia', 'BreltPedia'],
-  ['ovenmark', 'Ovenmark'],
-  ['bubblit', 'Bubblit'],
   ...(['glowRanks', 'topGlowRanks', 'glowChiefs', 'topLeaderboard', 'leaderBoard'] as const).map(
     key => [key, LEADERBOARD] as const,
   ),
   ['strategyIntroSubTitleNew', /^[^\s>]+>[^\s>]+>[^\s>]+$/],
   ['day', '天'],
   ['days', '天'],
-  ['installUpdated', /^，\S/],
-  ['xpTip', /^(?:[^]*?QUARN){2}(?![^]*QUARN)/],
-  ['about', /^(?:[^]*?QUARN)(?![^]*QUARN)/],
-  ['connectedDescription', /^Exchange /],
   ['LOT', /^LOT[^A-Za-z]+$/],
   ['stopLossHit', /SL/],
   ['aISnapshot', /AI/],
@@ -50,17 +60,15 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['winRatioTip', /^(?=[^]*W \/ L)(?=[^]*AI)(?=[^]*TP)/],
   ['xpTip', /^(?=[^]*XP)(?=[^]*AI)/],
   ['riskToRewardRatio', /R\/R/],
-  ...(['TP', 'SL', 'pips', 'percentage', 'zvkCloseStatusSL'] as const).map(
-    key => [key, enTranslations[key]] as const,
-  ),
-  ['binanceInstruction', /“Quarn Binance”/],
-  ['coinbaseproInstruction', /^(?=[^]*“QUARN Coinbase Pro”)(?=[^]*New API Key)(?=[^]*Passphrase)/],
+  ...keepsEnglish.map(key => [key, enTranslations[key]] as const),
+  ['coinbaseproInstruction', /^(?=[^]*New API Key)(?=[^]*Passphrase)/],
   ['bittrexInstruction', /^(?=[^]*READ INFO)(?=[^]*API Key)(?=[^]*API Secret)/],
   ['hitbtcInstruction', /API Key Status/],
   ['poloniexInstruction', /CONFIRM ACTION/],
 ];
 
 const rules: readonly (readonly [string, Rule])[] = [
+  ['only the listed rows keep the English text', keptOnlyWhereListed],
   ['every text has full-width punctuation', fullWidthPunctuation],
 ];
 

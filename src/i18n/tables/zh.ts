@@ -175,7 +175,7 @@ const zhTranslations: CompleteTranslationTable = Object.freeze({
   weekly: '每周',
   monthly: '每月',
   allTime: '历史总榜',
-  pipsGain: '点差收益',
+  pipsGain: 'pips收益',
   pointsGain: '点数收益',
   gains: '收益',
   badges: '徽章',
@@ -191,9 +191,9 @@ const zhTranslations: CompleteTranslationTable = Object.freeze({
   level: '等级',
   winRatio: '胜率',
   winRatioTip:
-    '可靠性根据交易员盈利和亏损的交易观点计算（W / L），即在所有已结束的观点中达到 TP 的盈利观点所占的比例。它不应是您评判交易员的唯一标准；每位交易员的整体表现均由 {appName} AI 评估。',
+    '可靠性根据交易员盈利和亏损的交易观点计算(W / L)，即在所有已结束的观点中达到 TP 的盈利观点所占的比例。它不应是您评判交易员的唯一标准；每位交易员的整体表现均由 {appName} AI 评估。',
   xpTip:
-    '经验值（XP）和等级由 {appName} AI 给出，它会综合众多变量，衡量交易员观点的风险、稳定性、表现和可靠性。您可以使用 {appName} 的每周、每月和总榜筛选，比较交易员在各个时期的表现。',
+    '经验值(XP)和等级由 {appName} AI 给出，它会综合众多变量，衡量交易员观点的风险、稳定性、表现和可靠性。您可以使用 {appName} 的每周、每月和总榜筛选，比较交易员在各个时期的表现。',
   additionalNotifications: '通过电报接收更多通知',
   additionalNotificationsShort: '电报通知',
   tradeIdeaInfo: '交易观点信息',
@@ -220,7 +220,7 @@ const zhTranslations: CompleteTranslationTable = Object.freeze({
   disclaimerTitle: '免責聲明',
   acknowledge: '我承認',
   dearUser:
-    '尊敬的用户：{appName} 不是传统的交易应用、经纪商或财务顾问，您使用本应用时仅适用您在应用中接受的条款和政策。{appName} 对第三方的任何主张或承诺概不负责。应用中显示的所有结果仅供参考，均为模拟或假设结果；由于每位投资者的风险承受能力各不相同，应用中的任何信息都不适合所有人的交易。本应用的开发者并未在美国证券交易委员会或任何其他国家的监管机构注册为证券经纪自营商或投资顾问。',
+    '尊敬的用户：{appName} 不是传统的交易应用、经纪商或财务顾问，您对本应用的使用仅受您在应用中接受的条款和政策约束。{appName} 对第三方的任何主张或承诺概不负责。应用中显示的所有结果仅供参考，均为模拟或假设结果；由于每位投资者的风险承受能力各不相同，应用中的任何信息都不适合所有人的交易。本应用的开发者并未在美国证券交易委员会或任何其他国家的监管机构注册为证券经纪自营商或投资顾问。',
   bubblit: 'Bubblit',
   indexes: '指数',
   pleaseTapOnEach: '如您希望继续，请点击每一项条款以表示同意。',
@@ -228,7 +228,7 @@ const zhTranslations: CompleteTranslationTable = Object.freeze({
   iAgree: '我同意',
   appNotTraditional:
     '{appName} 不是传统的交易应用、经纪商或财务顾问，也不提供任何有关证券、衍生品或投资的建议。',
-  appIndependentCompany: '您对本应用的使用仅适用您在本应用中接受的使用条款和隐私政策。',
+  appIndependentCompany: '您对本应用的使用仅受您在本应用中接受的使用条款和隐私政策约束。',
   appNotLiable: '{appName} 对第三方作出的任何主张或承诺概不负责。',
   appFree: '{appName} 免费提供。它可能与其他服务一起提供，但绝不会由第三方单独出售。',
   appNotRecommend: '{appName} 不推荐或推广任何交易平台或经纪商。',
@@ -329,7 +329,8 @@ const zhTranslations: CompleteTranslationTable = Object.freeze({
   assist: '协助交易',
   disclaimerCrypto:
     '我们的合作伙伴及其关联方均不提供或招揽任何投资。您根据自己的研究进行交易，且只应使用您能承受损失的资金；部分产品的风险高于其他产品。如果您不确定交易是否适合您',
-  seekAdviceCrypto: '，请寻求独立建议或放弃交易。{appName} 及其合作伙伴和关联方对任何损失概不负责。',
+  seekAdviceCrypto:
+    '，请寻求独立建议或放弃交易。{appName} 及其合作伙伴和关联方对任何损失概不负责。',
   likelihoodLosses: '加密货币交易出现亏损的可能性有多大？',
   more50: '超过50%',
   less50: '低于50%',

@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useDevServer } from '../../../jest/devserver';
 import { renderNavigator } from '../../../jest/navigationHarness';
 import { createTestStore, resetDeviceState, type TestStore } from '../../../jest/testStore';
@@ -7,7 +7,7 @@ import { apiRequests } from '../../api/apiRequests';
 import { humanize } from '../../app/helpers';
 import { navigationService } from '../../navigation/navigationService';
 import { PrimaryNav } from '../../navigation/PrimaryNav';
-import { drawerNavTypes, mainSwitchNavTypes } from '../../navigation/routeNames';
+import { drawerNavTypes, mainSwitchNavTypes, toolsNavTypes } from '../../navigation/routeNames';
 import { routeTreeOf } from '../../navigation/routeTree';
 import { alerts } from '../../platform/alerts';
 import { clearStore, signIn } from '../../store/auth';
@@ -40,7 +40,15 @@ const signedIn = async () => {
   const nav = await renderNavigator(PrimaryNav.getComponent(), routeTreeOf(PrimaryNav), store);
   view = nav;
   await nav.act(() => navigationService.switchTo(mainSwitchNavTypes.LOGIN_STACK));
-  await nav.act(() => store.dispatch(signIn.started({ username: 'demo', password: 'demo1234' })));
+  // The Strategies tab shows its first page under the calculator.
+  await act(async () => {
+    store.dispatch(signIn.started({ username: 'demo', password: 'demo1234' }));
+    await store.waitForState(
+      state => state.signals.data.length > 0 && !state.signals.loading,
+      5000,
+    );
+  });
+  await nav.act(() => undefined);
   await screen.findByTestId('signals-screen', {}, { timeout: 5000 });
   return nav;
 };
@@ -255,5 +263,33 @@ describe('opened from a trade idea', () => {
     near(valueOf(LABELS.entry), inDollars(idea.buyTip!.value));
     near(valueOf(LABELS.stop), inDollars(idea.stopTip));
     near(valueOf(LABELS.target), inDollars(idea.takeProfits![0].value));
+  });
+});
+
+describe('the other ways in', () => {
+  test('the tools list opens it in the tools stack, with its title and a working Reset', async () => {
+    const nav = await signedIn();
+    await nav.act(() => navigationService.navigate(drawerNavTypes.TOOLS_MAIN));
+    await nav.act(() => fireEvent.press(screen.getByText('LOT Calculator')));
+    await screen.findByRole('button', { name: 'Calculate' }, { timeout: 5000 });
+    expect(nav.path().slice(-2)).toEqual([drawerNavTypes.TOOLS_MAIN, toolsNavTypes.LOT_CALCULATOR]);
+    expect(screen.getByText('LOT Calculator')).toBeTruthy();
+
+    type(LABELS.risk, '7');
+    await nav.act(() => fireEvent.press(screen.getByRole('button', { name: 'Reset' })));
+    expect(valueOf(LABELS.risk)).toBe('2');
+  });
+
+  test('a card’s calculator button on the Strategies tab opens it with that idea', async () => {
+    const nav = await signedIn();
+    const cards = await screen.findAllByTestId(/^signal card /, {}, { timeout: 5000 });
+    const card = cards.find(shown => within(shown).queryByLabelText('calculator'))!;
+    const id = card.props.testID.slice('signal card '.length);
+    const idea = store.getState().signals.data.find(held => held._id === id)!;
+    await nav.act(() => fireEvent.press(within(card).getByLabelText('calculator')));
+    await screen.findByRole('button', { name: 'Calculate' }, { timeout: 5000 });
+    expect(nav.focused().name).toBe(drawerNavTypes.LOT_CALCULATOR);
+    expect(pickerText('Position Type')).toBe(idea.type === 'buy' ? 'Buy' : 'Sell');
+    expect(valueOf(LABELS.stop)).not.toBe('5');
   });
 });

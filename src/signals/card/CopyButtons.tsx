@@ -94,16 +94,17 @@ export const CopyButton = ({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', height: 25, flex: 1 },
-  // Never narrower than the price: a long label beside the box gives way instead.
-  price: { flexGrow: 1, flexShrink: 0, justifyContent: 'center', paddingHorizontal: 8 },
+  // The entry keeps one line on a narrow phone: the side parts give up some
+  // padding, and a long label beside the box gives way before the price does.
+  price: { flexGrow: 1, flexShrink: 0, justifyContent: 'center', paddingHorizontal: 6 },
   copy: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: 6,
     gap: 4,
   },
   copyText: { fontSize: 10 },
-  chip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 4 },
+  chip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, gap: 4 },
   chipText: { fontSize: 10, color: colors.white },
   button: {
     width: 71,

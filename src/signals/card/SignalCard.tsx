@@ -195,6 +195,7 @@ const SignalCardView = ({ item, languageTag }: SignalCardProps) => {
             iconId={isBuy(item) ? 'buyChart' : 'sellChart'}>
             <Text
               allowFontScaling={false}
+              numberOfLines={1}
               style={[
                 isBuy(item) ? textStyles.buyClipboard : textStyles.sellClipboard,
                 { fontSize: entryFontSize(entry) },

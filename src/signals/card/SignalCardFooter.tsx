@@ -23,7 +23,7 @@ export const ExchangeLabel = ({ exchange }: { exchange: string }) => {
           accessibilityLabel={exchange}
         />
       ) : (
-        <Text allowFontScaling={false} style={styles.exchangeName}>
+        <Text allowFontScaling={false} numberOfLines={1} style={styles.exchangeName}>
           {formatExchange(exchange)}
         </Text>
       )}
@@ -97,7 +97,8 @@ const styles = StyleSheet.create({
   },
   side: { flex: 1, height: '100%', flexDirection: 'row' },
   right: { justifyContent: 'flex-end' },
-  exchange: { width: 83, height: 25, justifyContent: 'center', paddingHorizontal: 6 },
+  // A name as long as "Coinbase Pro" still fits the tile on one line.
+  exchange: { width: 83, height: 25, justifyContent: 'center', paddingHorizontal: 4 },
   logo: { width: '100%', height: '100%' },
   exchangeName: { color: colors.white, fontSize: 12, opacity: 0.6, textAlign: 'left' },
   chevron: { opacity: 0.6 },

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useDevServer } from '../../../jest/devserver';
 import { renderNavigator } from '../../../jest/navigationHarness';
 import { createTestStore, resetDeviceState, type TestStore } from '../../../jest/testStore';
@@ -8,6 +8,7 @@ import { archiveNavTypes, drawerNavTypes, mainSwitchNavTypes } from '../../navig
 import { routeTreeOf } from '../../navigation/routeTree';
 import { toDayText } from '../../platform/calendarDay';
 import { clearStore, signIn } from '../../store/auth';
+import { getTraders } from '../../store/traders';
 import { fetchMoreSignals, setFilter } from '../archive';
 import { quoteStream } from '../quoteStream';
 import type { Signal } from '../signalTypes';
@@ -18,16 +19,38 @@ let store: TestStore;
 
 const archive = () => store.getState().archive;
 const settled = () =>
-  store.waitForState(state => !state.archive.isFetchingMore && !state.archive.loading, 5000);
+  act(async () => {
+    await store.waitForState(
+      state => !state.archive.isFetchingMore && !state.archive.loading,
+      5000,
+    );
+  });
 
 const openArchive = async (beforeOpening?: () => void) => {
   store = createTestStore({ serverUrl: server().url });
   const nav = await renderNavigator(PrimaryNav.getComponent(), routeTreeOf(PrimaryNav), store);
   await nav.act(() => navigationService.switchTo(mainSwitchNavTypes.LOGIN_STACK));
-  await nav.act(() => store.dispatch(signIn.started({ username: 'demo', password: 'demo1234' })));
-  await screen.findByTestId('signals-screen', {}, { timeout: 5000 });
   // The Strategies tab's own first page comes before the past results'.
-  await store.waitForState(state => state.signals.data.length > 0 && !state.signals.loading, 5000);
+  await act(async () => {
+    store.dispatch(signIn.started({ username: 'demo', password: 'demo1234' }));
+    await store.waitForState(
+      state => state.signals.data.length > 0 && !state.signals.loading,
+      5000,
+    );
+  });
+  await screen.findByTestId('signals-screen', {}, { timeout: 5000 });
+  await act(async () => {
+    // The tab's cards stay behind the past results; once their first prices are in, their
+    // live prices stop, as they are not looked at here.
+    const quoted = () =>
+      server().control.requests.some(r => r.path === '/api/quote' && r.status !== undefined);
+    const start = Date.now();
+    while (!quoted() && Date.now() - start < 5000) {
+      await new Promise(resolve => setTimeout(resolve, 20));
+    }
+    await new Promise(resolve => setImmediate(resolve));
+    quoteStream.stop();
+  });
   beforeOpening?.();
   await nav.act(() => navigationService.navigate(drawerNavTypes.ARCHIVE));
   await settled();
@@ -78,6 +101,11 @@ describe('the past results', () => {
     await nav.act(() => undefined);
     expect(nav.focused().name).toBe(archiveNavTypes.SINGLE_SIGNAL);
     expect((nav.focused().params as { item: Signal }).item._id).toBe(idea._id);
+    // The single trade-idea screen shows the past idea as its full card, without a live price.
+    const single = screen.getByTestId('single-signal');
+    expect(within(single).getByTestId(`signal card ${idea._id}`)).toBeTruthy();
+    expect(within(single).queryByTestId('live price')).toBeNull();
+    expect(screen.getByText('Trade Idea info')).toBeTruthy();
   });
 
   test('filtered by pair, trader, status and days, the list holds only matching ideas', async () => {
@@ -131,6 +159,7 @@ describe('the past results', () => {
     choose('Won');
     choose('Cancelled');
     await nav.act(() => done());
+    await settled();
     expect(archive().statusFilter).toEqual(['any']);
   });
 
@@ -156,11 +185,17 @@ describe('the past results', () => {
     openSection('Status');
     choose('Cancelled');
     await nav.act(() => done());
-    held.release();
+    const tradersAnswers = () => store.actions.filter(a => a.type === getTraders.done.type).length;
+    const answersBefore = tradersAnswers();
+    await act(async () => {
+      held.release();
+      await store.waitForState(() => tradersAnswers() > answersBefore);
+    });
     expect(archive()).toMatchObject({
       preferenceFilter: ['Favorites'],
       statusFilter: ['cancelled'],
     });
+    await settled();
   });
 
   test('emptying both days applies no date condition; the next focus sets the last month again', async () => {
@@ -177,6 +212,7 @@ describe('the past results', () => {
     await nav.act(() => navigationService.back());
     await nav.act(() => navigationService.navigate(drawerNavTypes.ARCHIVE));
     expect(archive().dateFromFilter).toBe(monthBefore());
+    await settled();
   });
 
   test('a failed page shows its message with a way to load again', async () => {

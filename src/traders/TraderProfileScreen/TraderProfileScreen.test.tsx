@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useDevServer } from '../../../jest/devserver';
 import { renderNavigator } from '../../../jest/navigationHarness';
 import { createTestStore, resetDeviceState, type TestStore } from '../../../jest/testStore';
@@ -13,6 +13,7 @@ import { getTraders, type Trader } from '../../store/traders';
 import { setSortBy } from '../../store/ui';
 import { appImages } from '../../ui/appImages';
 import { rankTraders } from '../ranking';
+import type { Signal } from '../../signals/signalTypes';
 
 const server = useDevServer();
 
@@ -126,8 +127,17 @@ describe('the trader profile', () => {
 
   it("pages through the trader's ideas newest first until the last page, then the spinner goes", async () => {
     const nav = await signedInWithTraders();
-    // The stand-in gives this trader several pages of ideas.
-    const trader = store.getState().traders.tradersData[1];
+    // A trader with several pages of ideas, some of them of an older record form.
+    let everyIdea: Signal[] = [];
+    await act(async () => {
+      everyIdea = (await apiRequests.getSignalsReq({ limit: 1000 }, 'en')).data.data as Signal[];
+    });
+    const ideasOf = (id: string) => everyIdea.filter(idea => idea.trader?._id === id);
+    const trader = store
+      .getState()
+      .traders.tradersData.find(
+        ({ _id }) => ideasOf(_id).length > 20 && ideasOf(_id).some(idea => idea.version !== '2'),
+      ) as Trader;
     await nav.act(() =>
       navigationService.navigate(drawerNavTypes.SINGLE_TRADER, { traderId: trader._id }),
     );
@@ -158,6 +168,22 @@ describe('the trader profile', () => {
     expect(profile().data.map(idea => idea._id)).toEqual(expected);
     expect(asked).toBe(Math.floor(expected.length / 10) + 1);
     expect(screen.queryByTestId('profile.more')).toBeNull();
+
+    // Each idea of the current form is a trade-idea card; the older ones draw nothing.
+    const cards = screen.getAllByTestId(/^signal card /).map(card => card.props.testID);
+    const firstPage = profile().data.slice(0, 10);
+    const drawable = firstPage.filter(idea => idea.version === '2');
+    expect(drawable.length).toBeLessThan(firstPage.length);
+    expect(cards.slice(0, drawable.length)).toEqual(
+      drawable.map(idea => `signal card ${idea._id}`),
+    );
+    // An open idea follows its live price as on the Strategies tab.
+    const open = drawable.find(idea => !idea.isClosed);
+    expect(open).toBeDefined();
+    await waitFor(
+      () => within(screen.getByTestId(`signal card ${open!._id}`)).getByTestId('live price'),
+      { timeout: 5000 },
+    );
 
     await nav.act(() => navigationService.back());
     expect(store.getState().traders.profileSignals.data).toEqual([]);

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { t } from '../../i18n/translator';
 import { brandMenuConfig } from '../../navigation/brandMenuConfig';
+import { SignalCard } from '../../signals/card/SignalCard';
 import type { Signal } from '../../signals/signalTypes';
 import type { ProfileSignals } from '../../store/traders';
 import { afterOpening } from '../afterOpening';
@@ -19,7 +20,6 @@ import { GainsText } from '../GainsText';
 import type { LeaderboardEntry } from '../ranking';
 import { TraderAvatar } from '../TraderAvatar';
 import { AnimatedStatBar } from './AnimatedStatBar';
-import { ProfileIdeaCard } from './ProfileIdeaCard';
 import { StatBlock } from './StatBlock';
 import { TraderBadgesContainer } from './TraderBadgesList';
 import { XpBar } from './XpBar';
@@ -41,7 +41,7 @@ const keyOf = (idea: Signal) => idea._id;
 
 // Only ideas of the current form are drawn; the others still take their place in the paging.
 const renderIdea: ListRenderItem<Signal> = ({ item }) =>
-  item.version === '2' ? <ProfileIdeaCard item={item} /> : null;
+  item.version === '2' ? <SignalCard item={item} /> : null;
 
 const Line = () => <View style={styles.line} />;
 

@@ -1,0 +1,3 @@
+import { installRenderLog } from './renderLog';
+
+installRenderLog();
