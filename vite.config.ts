@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { transformAsync } from '@babel/core';
 import react from '@vitejs/plugin-react';
 import { buildSettings } from './scripts/build-settings';
+import { SCRIPT_FONT_STACK } from './src/platform/scriptFontFamilies';
 
 // Deployment settings the app reads as `process.env.NAME` (the list is shared
 // with the phone builds). They are inlined at build time; a name missing from
@@ -81,6 +82,36 @@ function jsxInJs() {
   };
 }
 
+// Texts whose style names no font family get react-native-web's system font
+// stack, which a browser without fonts for Thai, Chinese, Japanese, Korean or
+// Arabic draws as boxes: the stack ends in the script fonts the app loads for
+// the language in force, as the app's own families do.
+const RNW_STYLE_COMPILER =
+  /\/react-native-web\/dist\/(cjs\/)?exports\/StyleSheet\/compiler\/createReactDOMStyle\.js$/;
+const SYSTEM_STACK_END = `Arial,sans-serif'`;
+
+function scriptFontsInSystemStack() {
+  return {
+    name: 'quarn:script-fonts-in-system-stack',
+    enforce: 'pre' as const,
+    transform(code: string, id: string) {
+      if (!RNW_STYLE_COMPILER.test(id.split('?')[0])) {
+        return null;
+      }
+      if (!code.includes(SYSTEM_STACK_END)) {
+        throw new Error(`react-native-web's system font stack moved: ${id}`);
+      }
+      return {
+        code: code.replace(
+          SYSTEM_STACK_END,
+          `Arial,sans-serif,${SCRIPT_FONT_STACK.replace(/, /g, ',')}'`,
+        ),
+        map: null,
+      };
+    },
+  };
+}
+
 // Platform forks: `thing.web.tsx` wins over `thing.tsx` in the browser.
 const extensions = [
   '.web.tsx',
@@ -97,7 +128,7 @@ const extensions = [
 export default defineConfig(({ mode }) => ({
   root: path.resolve(__dirname, 'web'),
   publicDir: false,
-  plugins: [react(), worklets(), jsxInJs()],
+  plugins: [react(), worklets(), jsxInJs(), scriptFontsInSystemStack()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
@@ -113,7 +144,7 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: {
     rolldownOptions: {
       resolve: { extensions },
-      plugins: [jsxInJs()],
+      plugins: [jsxInJs(), scriptFontsInSystemStack()],
     },
   },
   server: { host: '127.0.0.1', port: 8080, strictPort: true },

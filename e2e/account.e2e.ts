@@ -1,6 +1,7 @@
 // The account area: settings with the language change, feedback, help and about.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import frTranslations from '../src/i18n/tables/fr';
 import { openApp } from './support';
 import type { Journey, JourneyEnv } from './support';
 
@@ -42,10 +43,10 @@ async function control<T>(env: JourneyEnv, name: string): Promise<T> {
 
 type Recorded = { method: string; path: string; body?: Record<string, unknown> };
 
-/** Picks a language in the open picker, presses Done and waits for the app to start again. */
-async function changeLanguage(page: Page, title: string): Promise<void> {
+/** Picks a language in the open picker, presses Done (in the language in force) and waits for the app to start again. */
+async function changeLanguage(page: Page, title: string, done = 'Done'): Promise<void> {
   await page.getByText(title, { exact: true }).first().click();
-  await Promise.all([page.waitForEvent('load'), page.getByText('Done', { exact: true }).click()]);
+  await Promise.all([page.waitForEvent('load'), page.getByText(done, { exact: true }).click()]);
   await mainTabs(page).waitFor();
 }
 
@@ -65,13 +66,13 @@ export const languageChangedToFrenchAndBack: Journey = async (page, baseUrl, env
   if (registrations.at(-1)?.body?.lang !== 'fr') {
     throw new Error('The language change did not register the push token in French');
   }
-  // Restarted in French: the stored choice shows in the settings.
-  await openFromMenu(page, 'Settings');
+  // Restarted in French: the menu reads in French, and the stored choice shows in the settings.
+  await openFromMenu(page, frTranslations.settings);
   await page.getByText('Français', { exact: true }).waitFor();
   await shot(page, 'settings-french');
 
-  await page.getByText('Language', { exact: true }).click();
-  await changeLanguage(page, 'English');
+  await page.getByText(frTranslations.language, { exact: true }).click();
+  await changeLanguage(page, 'English', frTranslations.done);
   await openFromMenu(page, 'Settings');
   await page.getByText('English', { exact: true }).waitFor();
 };

@@ -5,6 +5,7 @@ import { APP_VERSION, appIdentity, externalConfig } from '../src/app/config';
 import { configureBrowserConnectivity } from '../src/platform/connectivity.web';
 import { configureBrowserDevice } from '../src/platform/deviceInfo.web';
 import { configureBrowserPush } from '../src/platform/pushMessaging.web';
+import { scriptFontsReady } from '../src/platform/scriptFonts.web';
 import { configureBrowserVersionLookup } from '../src/platform/versionLookup.web';
 
 // What the browser faces of the phone services take from the app's settings,
@@ -18,9 +19,13 @@ configureBrowserVersionLookup({ url: externalConfig.STORE_VERSION_URL });
 // error for every listener, and side panels register one. Nothing to listen to.
 BackHandler.addEventListener = () => ({ remove: () => undefined });
 
-// The browser has no back button: react-native-web's BackHandler logs an
-// error for every listener, and side panels register one. Nothing to listen to.
-BackHandler.addEventListener = () => ({ remove: () => undefined });
+// Text drawn before its script's font arrived would keep boxes: the first
+// screen waits for the font of the language in force, but not for long.
+const FONT_WAIT_MS = 5000;
 
 registerApp();
-AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
+Promise.race([scriptFontsReady, new Promise(resolve => setTimeout(resolve, FONT_WAIT_MS))])
+  .catch(() => undefined)
+  .then(() =>
+    AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') }),
+  );

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TranslationKey } from '../i18n/types';
 import { navigationService } from '../navigation/navigationService';
 import type { ParamlessRoute } from '../navigation/routeTypes';
-import { AppIcon } from '../ui/AppIcon';
 import { colors, fonts } from '../ui/theme';
 import { TranslatedText } from '../ui/TranslatedText';
+import { ForwardChevron } from '../ui/ForwardChevron';
 
 /** One row of the settings and help lists. */
 export interface SettingsItem {
@@ -51,9 +51,8 @@ export const SettingsRow = ({
           </Text>
         ) : null}
         {showChevron ? (
-          <AppIcon
+          <ForwardChevron
             testID="settingsRow.chevron"
-            name="chevron-thin-right"
             size={14}
             color={colors.greySecondary}
             style={styles.chevron}

@@ -28,9 +28,9 @@ const renderTabs = async () => {
 };
 
 const items = () => screen.queryAllByRole('tab');
-// The label is the item's one-line text; the glyph beside it is a text too.
+// The label is the item's text with a line limit; the glyph beside it is a text too.
 const labelOf = (item: ReturnType<typeof items>[number]): string =>
-  item.find(node => node.type === Text && node.props.numberOfLines === 1).props.children;
+  item.find(node => node.type === Text && node.props.numberOfLines !== undefined).props.children;
 const selected = () => screen.queryAllByRole('tab', { selected: true }).map(labelOf);
 
 beforeEach(resetDeviceState);

@@ -119,7 +119,8 @@ export const MainTabBar = ({ state, insets }: BottomTabBarProps) => {
             <TabItemIcon icon={item.icon} focused={focused} />
             <TranslatedText
               textId={item.label}
-              numberOfLines={1}
+              // A label too long for its tab wraps once rather than lose its end.
+              numberOfLines={2}
               ellipsizeMode="tail"
               style={[styles.label, focused && styles.labelFocused]}
             />
@@ -152,6 +153,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.SFProTextRegular,
     fontSize: 10,
     letterSpacing: 0.3,
+    textAlign: 'center',
   },
   labelFocused: { color: colors.bluePrimary },
 });

@@ -49,6 +49,7 @@ export type BrowserWindow = {
     getElementById(id: string): BrowserElement | null;
     readonly documentElement: { dir: string };
     readonly visibilityState?: string;
+    readonly fonts?: { load(font: string, text?: string): Promise<unknown> };
   };
   readonly EventSource?: new (url: string) => BrowserEventSource;
   readonly Notification?: BrowserNotificationConstructor;

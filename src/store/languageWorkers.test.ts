@@ -124,7 +124,7 @@ describe('detectLanguageWorker', () => {
     expect(t('login')).toBe('Connexion');
     expect(t('logout')).toBe('Logout');
     expect(dayjs.locale()).toBe('fr');
-    expect(scriptFonts.loaded).toEqual(['fr']);
+    expect(scriptFonts.languageInForce).toBe('fr');
     expect(store.getState().language.languageConfig.languageTag).toBe('fr');
     expect(store.actions.some(action => action.type === languageCode.type)).toBe(false);
     await sleep(300);
@@ -203,6 +203,8 @@ describe('changeLanguageWorker', () => {
       expect(registration.traderIds).toEqual(traderIds);
 
       await waitUntil(() => localization.restarts === 1);
+      // The next start fetches the new script's font before it draws.
+      expect(scriptFonts.languageInForce).toBe('ar');
       expect(Date.now() - Date.parse(registration.receivedAt)).toBeGreaterThanOrEqual(490);
       expect(crashReporter.reports).toHaveLength(0);
 

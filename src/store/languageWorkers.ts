@@ -5,7 +5,7 @@ import { apiRequests } from '../api/apiRequests';
 import { chooseDateLocale } from '../app/helpers';
 import { handleError } from '../app/errorReporting';
 import { supportedLanguages } from '../i18n/supportedLanguages';
-import { setLocale } from '../i18n/translator';
+import { I18n, setLocale } from '../i18n/translator';
 import { localization } from '../platform/localization';
 import { scriptFonts } from '../platform/scriptFonts';
 import { pushMessaging } from '../platform/pushMessaging';
@@ -21,6 +21,9 @@ const LANGUAGE_CHANGE_RESTART_DELAY_MS = 500;
 
 const FALLBACK: LanguageConfig = { languageTag: 'en', isRTL: false };
 const OFFERED_CODES = supportedLanguages.map(({ code }) => code);
+
+/** Every text of a language's table: what its script font must be able to draw. */
+const allTextsOf = (code: string) => Object.values(I18n.translations[code] ?? {}).join('');
 
 const selectLanguageConfig = (state: RootState) => state.language.languageConfig;
 const selectStrategyPreference = (state: RootState) => state.traders.strategyPreference;
@@ -49,7 +52,7 @@ export function* detectLanguageWorker() {
 
   const { languageTag, isRTL: storedRTL }: LanguageConfig = yield select(selectLanguageConfig);
   dayjs.locale(chooseDateLocale(languageTag));
-  scriptFonts.load([languageTag]);
+  scriptFonts.useLanguage(languageTag, allTextsOf(languageTag));
 
   // Only a real true asks for right to left: anything else would never match
   // the direction in force and restart the app at every start.
@@ -82,6 +85,8 @@ export function* changeLanguageWorker() {
       url: (failure instanceof ApiError ? failure.url : undefined) ?? 'updatePn_url',
     });
   }
+  // The next start draws the new language's script from its first screen on.
+  scriptFonts.useLanguage(languageTag, allTextsOf(languageTag));
   yield delay(LANGUAGE_CHANGE_RESTART_DELAY_MS);
   localization.restartApp();
 }

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps } from 'react-native';
 import { t } from '../i18n/translator';
 import type { TranslationKey } from '../i18n/types';
+import { localization } from '../platform/localization';
 
 export interface TranslatedTextProps extends Omit<TextProps, 'children'> {
   /** Translation key; without one nothing is drawn. */
@@ -20,6 +21,7 @@ export const TranslatedText = ({
   uppercase = false,
   capitalize = false,
   additionalSymbols,
+  style,
   ...rest
 }: TranslatedTextProps) => {
   if (!textId) {
@@ -33,8 +35,18 @@ export const TranslatedText = ({
     text = text.toUpperCase();
   }
   return (
-    <Text {...rest} allowFontScaling={false}>
+    <Text
+      {...rest}
+      style={localization.isRTL() ? [style, styles.rightToLeft] : style}
+      allowFontScaling={false}>
       {`${text}${additionalSymbols ?? ''}`}
     </Text>
   );
 };
+
+const styles = StyleSheet.create({
+  // A translation in a right-to-left layout reads right to left even when it
+  // opens with a Latin word such as the display name; left to itself the
+  // platform would take the direction from that first word.
+  rightToLeft: { writingDirection: 'rtl' },
+});

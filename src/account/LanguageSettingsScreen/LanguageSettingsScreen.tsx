@@ -60,7 +60,10 @@ export const LanguageSettingsScreen = ({
 
   useEffect(() => {
     // Each entry's title is written in its own script.
-    scriptFonts.load(supportedLanguages.map(({ code }) => code));
+    scriptFonts.load(
+      supportedLanguages.map(({ code }) => code),
+      supportedLanguages.map(({ title }) => title).join(''),
+    );
     setParams({ language: languageConfig });
     setHandleDone(onDonePress);
     // Once, on mount.

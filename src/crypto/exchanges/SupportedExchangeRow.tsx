@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppIcon } from '../../ui/AppIcon';
 import { colors, fonts } from '../../ui/theme';
 import { exchangeLogos } from '../exchangeLogos';
 import type { SupportedExchange } from './supportedExchanges';
+import { ForwardChevron } from '../../ui/ForwardChevron';
 
 export interface SupportedExchangeRowProps {
   data: SupportedExchange;
@@ -21,7 +21,7 @@ export const SupportedExchangeRow = ({ data, onPress }: SupportedExchangeRowProp
         <Image source={exchangeLogos[data.slug]} style={styles.logo} resizeMode="contain" />
       ) : null}
       <Text style={styles.title}>{data.title}</Text>
-      <AppIcon name="chevron-thin-right" size={14} color={colors.white80} />
+      <ForwardChevron size={14} color={colors.white80} />
     </View>
     <View style={styles.line} />
   </Pressable>

@@ -2,7 +2,6 @@ import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { t } from '../../i18n/translator';
-import { AppIcon } from '../../ui/AppIcon';
 import { appImages } from '../../ui/appImages';
 import { colors, fonts } from '../../ui/theme';
 import type { ConnectedExchange } from '../crypto';
@@ -12,6 +11,7 @@ import {
 } from '../cryptoSelectors';
 import { exchangeLogos } from '../exchangeLogos';
 import type { AccountId } from '../orderRecords';
+import { ForwardChevron } from '../../ui/ForwardChevron';
 
 export interface ConnectedExchangeRowProps {
   exchange: ConnectedExchange;
@@ -68,7 +68,7 @@ export const ConnectedExchangeRow = ({
               {`${t('balance')}: ${balanceLoading ? '...' : `${balance} $`}`}
             </Text>
           </View>
-          <AppIcon name="chevron-thin-right" size={14} color={colors.white80} />
+          <ForwardChevron size={14} color={colors.white80} />
         </Pressable>
       </View>
       <View style={styles.divider} />

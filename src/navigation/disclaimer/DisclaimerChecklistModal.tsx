@@ -113,8 +113,9 @@ const styles = StyleSheet.create({
   },
   scroll: { flex: 1, marginTop: 12 },
   scrollContent: { paddingHorizontal: 16, paddingBottom: 12 },
-  clause: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  clauseText: { width: '80%', marginLeft: 14 },
+  // A gap, not a margin on one side: it stays between box and text in either direction.
+  clause: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 14 },
+  clauseText: { width: '80%' },
   understand: { paddingVertical: 8 },
   buttons: { flexDirection: 'row' },
   button: { flex: 1 },

@@ -94,8 +94,9 @@ export const CopyButton = ({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', height: 25, flex: 1 },
-  // The entry keeps one line on a narrow phone: the side parts give up some padding.
-  price: { flex: 1, justifyContent: 'center', paddingHorizontal: 6 },
+  // The entry keeps one line on a narrow phone: the side parts give up some
+  // padding, and a long label beside the box gives way before the price does.
+  price: { flexGrow: 1, flexShrink: 0, justifyContent: 'center', paddingHorizontal: 6 },
   copy: {
     flexDirection: 'row',
     alignItems: 'center',

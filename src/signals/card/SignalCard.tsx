@@ -185,6 +185,7 @@ const SignalCardView = ({ item, languageTag }: SignalCardProps) => {
             ]}
           />
           <EntryCopyBox
+            containerStyles={styles.entryBox}
             text={entry}
             iconColor={side.text}
             backgroundPriceColor={side.price}
@@ -322,7 +323,9 @@ const styles = StyleSheet.create({
   pairName: { color: colors.white, fontSize: 16, fontWeight: '500' },
   trader: { flex: 1 },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  entryLabel: { minWidth: 50 },
+  // The label gives way (it wraps) before the price and its buttons do.
+  entryLabel: { minWidth: 50, flexShrink: 1 },
+  entryBox: { flexBasis: 'auto', flexShrink: 0 },
   entryText: { lineHeight: 25, height: 25 },
   calculator: {
     width: 30,

@@ -7,6 +7,7 @@ import { AppIcon } from '../AppIcon';
 import type { GlyphName } from '../glyphNames';
 import { colors, fonts } from '../theme';
 import { TranslatedText } from '../TranslatedText';
+import { ForwardChevron } from '../ForwardChevron';
 
 export interface ToolRowProps<P> {
   titleId: TranslationKey;
@@ -46,7 +47,7 @@ export const ToolRow = <P,>({
         ) : null}
         <TranslatedText textId={titleId} style={[styles.title, toolTitleCustom]} />
       </View>
-      <AppIcon name="chevron-thin-right" size={16} color={colors.white} />
+      <ForwardChevron size={16} color={colors.white} />
     </Pressable>
   );
 };
