@@ -214,7 +214,7 @@ const deTranslations: CompleteTranslationTable = Object.freeze({
   wins: 'Gewinne',
   losses: 'Verluste',
   wl: 'G / V',
-  entryAt: 'Einstieg bei',
+  entryAt: 'Einstieg',
   buyClip: 'Kauf',
   sellClip: 'Verkauf',
   draw: 'Unentschieden',
