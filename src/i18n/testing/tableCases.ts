@@ -42,7 +42,7 @@ export const expectText = (key: TranslationKey, expected: Expected) => {
 
 /** Rows that read exactly as in English. */
 export const asInEnglish = (keys: readonly TranslationKey[]) =>
-  keys.map(key => [key, enTranslations[key]] as const);
+  keys.map((key): [TranslationKey, Expected] => [key, enTranslations[key]]);
 
 /** A rule that every text must keep. */
 export type Rule = (text: string, key: TranslationKey) => boolean;
