@@ -44,6 +44,36 @@ export const expectText = (key: TranslationKey, expected: Expected) => {
 export const asInEnglish = (keys: readonly TranslationKey[]) =>
   keys.map((key): [TranslationKey, Expected] => [key, enTranslations[key]]);
 
+/** What a row must read, spelt out as an object. */
+export type RowExpectation =
+  | { is: string }
+  | { sameAs: TranslationKey }
+  | { asInEnglish: true }
+  | { has: readonly string[]; lacks?: readonly string[] }
+  | { matches: RegExp };
+
+export const expectRow = (key: TranslationKey, expectation: RowExpectation) => {
+  const text = t(key);
+  if ('is' in expectation) {
+    expect(text).toBe(expectation.is);
+  } else if ('sameAs' in expectation) {
+    expect(text).toBe(t(expectation.sameAs));
+  } else if ('asInEnglish' in expectation) {
+    expect(text).toBe(enTranslations[key]);
+  } else if ('has' in expectation) {
+    expectation.has.forEach(part => expect(text).toContain(part));
+    expectation.lacks?.forEach(part => expect(text).not.toContain(part));
+  } else {
+    expect(text).toMatch(expectation.matches);
+  }
+};
+
+/** A row that reads exactly as in English. */
+export const englishRow = (key: TranslationKey): [TranslationKey, RowExpectation] => [
+  key,
+  { asInEnglish: true },
+];
+
 /** A rule that every text must keep. */
 export type Rule = (text: string, key: TranslationKey) => boolean;
 
