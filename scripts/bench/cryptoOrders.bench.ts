@@ -4,8 +4,6 @@
 // stand-in trading service. Nothing here passes or fails: the figures go to
 // the folder named by BENCH_OUT and the bench script judges them.
 import React, { Profiler } from 'react';
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import { useDevServer } from '../../jest/devserver';
@@ -30,17 +28,12 @@ import { tradingHostClient } from '../../src/crypto/tradingHostClient';
 import { routeTreeOf } from '../../src/navigation/routeTree';
 import { setFilter as setSignalsFilter } from '../../src/signals/signals';
 import { signIn } from '../../src/store/auth';
+import { benchFigures } from './figures';
 
 const server = useDevServer();
-const figures: Record<string, number> = {};
+const figures = benchFigures('cryptoOrders');
 
-afterAll(async () => {
-  const out = process.env.BENCH_OUT;
-  if (out) {
-    writeFileSync(path.join(out, 'cryptoOrders.json'), JSON.stringify(figures));
-  }
-  await resetDeviceState();
-});
+afterAll(() => resetDeviceState());
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
