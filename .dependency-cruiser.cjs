@@ -3,10 +3,10 @@
 // Type-only imports are left out of the graph: they vanish from the bundle,
 // so they neither make a runtime cycle nor load a layer they name.
 
-// Tests, test doubles (`thing.double.ts`, `thingDouble.ts`, a `doubles/` folder), Jest
-// helpers and the stand-in back end.
+// Tests, test helpers (a `testing/` folder), test doubles (`thing.double.ts`,
+// `thingDouble.ts`, a `doubles/` folder), Jest helpers and the stand-in back end.
 const TEST_FILES =
-  '(^jest/|^devserver/|^e2e/|\\.test\\.tsx?$|(^|/)__mocks__/|(^|/)doubles/|[.-]double\\.tsx?$|Double\\.tsx?$)';
+  '(^jest/|^devserver/|^e2e/|(^|/)testing/|\\.test\\.tsx?$|(^|/)__mocks__/|(^|/)doubles/|[.-]double\\.tsx?$|Double\\.tsx?$)';
 const FEATURES = '^src/(signals|crypto|traders|learning|account)/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */

@@ -2,7 +2,7 @@
 // a card's details and copy, pushed ideas, a missing idea and a lost stand-in.
 import path from 'node:path';
 import type { Page, Response } from 'playwright-core';
-import { control, signInFromStart } from './support';
+import { agreeToTheDisclaimer, control, signInFromStart } from './support';
 import type { Journey } from './support';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -228,11 +228,7 @@ export const agreeingShowsTheStrategyIntroduction: Journey = async (page, baseUr
   // Another journey may have agreed for this user already: start from the seed.
   await control(env.devserverUrl, 'reset');
   await signInFromStart(page, baseUrl, 'newbie', 'newbie1234');
-  await page.getByText('I Agree').waitFor();
-  for (const box of await page.getByRole('checkbox').all()) {
-    await box.click();
-  }
-  await page.getByText('I Agree').click();
+  await agreeToTheDisclaimer(page);
   const intro = page.getByTestId('strategy-intro');
   await intro.getByText('Menu > Settings > Favorite traders list').waitFor();
   await shot(page, 'intro');

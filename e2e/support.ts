@@ -52,6 +52,15 @@ export async function signInFromStart(
   await page.getByTestId('signals-screen').waitFor();
 }
 
+/** A new user's disclaimer: every point ticked, then agreed to. */
+export async function agreeToTheDisclaimer(page: Page): Promise<void> {
+  await page.getByText('I Agree').waitFor();
+  for (const box of await page.getByRole('checkbox').all()) {
+    await box.click();
+  }
+  await page.getByText('I Agree').click();
+}
+
 /** Calls the stand-in's control API; resolves with its answer's `data`. */
 export async function control<T = unknown>(
   devserverUrl: string,

@@ -3,7 +3,7 @@
 // order's cancel and details, and linking and unlinking an exchange.
 import path from 'node:path';
 import type { Page, Response } from 'playwright-core';
-import { control, openApp, signInFromStart } from './support';
+import { agreeToTheDisclaimer, control, openApp, signInFromStart } from './support';
 import type { Journey } from './support';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -234,11 +234,7 @@ export const newUserConnectsAnExchangeFromAssist: Journey = async (page, baseUrl
   await control(env.devserverUrl, 'reset');
   const ideas = recordIdeas(page);
   await signInFromStart(page, baseUrl, 'newbie', 'newbie1234');
-  await page.getByText('I Agree').waitFor();
-  for (const box of await page.getByRole('checkbox').all()) {
-    await box.click();
-  }
-  await page.getByText('I Agree').click();
+  await agreeToTheDisclaimer(page);
   const intro = page.getByTestId('strategy-intro');
   await intro.getByText('Skip', { exact: true }).click();
   await page.getByTestId('signals-list').waitFor();

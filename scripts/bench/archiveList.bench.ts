@@ -2,8 +2,6 @@
 // the store changes elsewhere. Nothing here passes or fails: the figures go
 // to the folder named by BENCH_OUT and the bench script judges them.
 import React, { Profiler } from 'react';
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import { renderNavigator } from '../../jest/navigationHarness';
@@ -14,16 +12,11 @@ import { ArchiveScreen } from '../../src/signals/pastResults/ArchiveScreen';
 import { setFilter as setSignalsFilter } from '../../src/signals/signals';
 import type { Signal } from '../../src/signals/signalTypes';
 import { setStrategyPreference } from '../../src/store/traders';
+import { benchFigures } from './figures';
 
-const figures: Record<string, number> = {};
+const figures = benchFigures('archiveList');
 
-afterAll(async () => {
-  const out = process.env.BENCH_OUT;
-  if (out) {
-    writeFileSync(path.join(out, 'archiveList.json'), JSON.stringify(figures));
-  }
-  await resetDeviceState();
-});
+afterAll(() => resetDeviceState());
 
 const idea = (n: number): Signal => ({
   _id: `past-${n}`,

@@ -4,8 +4,6 @@
 // stand-in trading service. Nothing here passes or fails: the figures go to
 // the folder named by BENCH_OUT and the bench script judges them.
 import React, { Profiler } from 'react';
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import { useDevServer } from '../../jest/devserver';
@@ -24,23 +22,19 @@ import {
   type LimitOrders,
   type LimitOrderStatus,
 } from '../../src/crypto/orderRecords';
-import { shrimpyClient, type LimitOrderRequest } from '../../src/crypto/shrimpyClient';
+import { shrimpyClient } from '../../src/crypto/shrimpyClient';
+import { placeRestingBuys, restingBuy } from '../../src/crypto/testing/orderFixtures';
 import { TradesScreen } from '../../src/crypto/trades/TradesScreen';
 import { tradingHostClient } from '../../src/crypto/tradingHostClient';
 import { routeTreeOf } from '../../src/navigation/routeTree';
 import { setFilter as setSignalsFilter } from '../../src/signals/signals';
 import { signIn } from '../../src/store/auth';
+import { benchFigures } from './figures';
 
 const server = useDevServer();
-const figures: Record<string, number> = {};
+const figures = benchFigures('cryptoOrders');
 
-afterAll(async () => {
-  const out = process.env.BENCH_OUT;
-  if (out) {
-    writeFileSync(path.join(out, 'cryptoOrders.json'), JSON.stringify(figures));
-  }
-  await resetDeviceState();
-});
+afterAll(() => resetDeviceState());
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -50,15 +44,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await resetDeviceState();
 });
-
-const restingBuy: LimitOrderRequest = {
-  baseSymbol: 'BTC',
-  quoteSymbol: 'USDT',
-  quantity: '0.001',
-  price: '1000',
-  side: 'BUY',
-  timeInForce: 'GTC',
-};
 
 const storedOrder = (n: number, status: LimitOrderStatus['order']['status']): LimitOrderStatus => {
   const record = makeOptimisticLimitOrderStatus(restingBuy, {
@@ -138,16 +123,7 @@ test('a refresh of 50 unsettled orders against the trading service', async () =>
   );
   const [binance] = store.getState().crypto.connectedExchanges.data;
   const keys = (await tradingHostClient.getKeys()).data;
-  const orders: LimitOrders = {};
-  for (let n = 0; n < 50; n += 1) {
-    const { data } = await shrimpyClient.createOrder(keys, binance.id, restingBuy);
-    const id = String(data.id);
-    orders[id] = makeOptimisticLimitOrderStatus(restingBuy, {
-      accountId: binance.id,
-      orderId: id,
-      exchange: binance.slug,
-    });
-  }
+  const orders = await placeRestingBuys(keys, binance, 50);
   store.dispatch(restoreUserOrders({ marketOrders: {}, limitOrders: orders }));
 
   let inFlight = 0;

@@ -3,8 +3,6 @@
 // by BENCH_OUT and the bench script judges them.
 import React, { Profiler } from 'react';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { useDevServer } from '../../jest/devserver';
 import { renderWithStore } from '../../jest/renderWithStore';
 import { createTestStore, resetDeviceState } from '../../jest/testStore';
@@ -12,17 +10,12 @@ import { signIn } from '../../src/store/auth';
 import { setIsShownDisclaimer, setSortBy } from '../../src/store/ui';
 import { LeaderboardContainer } from '../../src/traders/LeaderboardScreen/LeaderboardContainer';
 import { rankTraders } from '../../src/traders/ranking';
+import { benchFigures } from './figures';
 
 const server = useDevServer();
-const figures: Record<string, number> = {};
+const figures = benchFigures('leaderboards');
 
-afterAll(async () => {
-  const out = process.env.BENCH_OUT;
-  if (out) {
-    writeFileSync(path.join(out, 'leaderboards.json'), JSON.stringify(figures));
-  }
-  await resetDeviceState();
-});
+afterAll(() => resetDeviceState());
 
 test('a board redraws on its own data only, and a re-sort in one pass', async () => {
   const store = createTestStore({ serverUrl: server().url });

@@ -2,27 +2,19 @@
 // many poll ticks, with cards coming and going, against the stand-in. Nothing
 // here passes or fails: the figures go to the folder named by BENCH_OUT and
 // the bench script judges them.
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { useDevServer } from '../../jest/devserver';
 import { createTestStore, resetDeviceState } from '../../jest/testStore';
 import { quoteStream } from '../../src/signals/quoteStream';
 import { clearStore, signIn } from '../../src/store/auth';
+import { benchFigures } from './figures';
 
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
 
 const server = useDevServer();
-const figures: Record<string, number | string> = {};
-
-afterAll(() => {
-  const out = process.env.BENCH_OUT;
-  if (out) {
-    writeFileSync(path.join(out, 'livePrices.json'), JSON.stringify(figures));
-  }
-});
+const figures = benchFigures<number | string>('livePrices');
 
 test('the heap after 360 poll ticks against after 10', async () => {
   const store = createTestStore({ serverUrl: server().url });

@@ -5,8 +5,6 @@ import React, { Profiler } from 'react';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { useDevServer } from '../../jest/devserver';
 import { renderWithStore } from '../../jest/renderWithStore';
 import { createTestStore, resetDeviceState } from '../../jest/testStore';
@@ -14,17 +12,12 @@ import { getMastery } from '../../src/learning/mastery';
 import { MasteryContainer } from '../../src/learning/mastery/MasteryScreen';
 import { signIn } from '../../src/store/auth';
 import { setIsShownDisclaimer } from '../../src/store/ui';
+import { benchFigures } from './figures';
 
 const server = useDevServer();
-const figures: Record<string, number> = {};
+const figures = benchFigures('mastery');
 
-afterAll(async () => {
-  const out = process.env.BENCH_OUT;
-  if (out) {
-    writeFileSync(path.join(out, 'mastery.json'), JSON.stringify(figures));
-  }
-  await resetDeviceState();
-});
+afterAll(() => resetDeviceState());
 
 const Stack = createNativeStackNavigator();
 

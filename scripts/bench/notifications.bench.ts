@@ -2,8 +2,6 @@
 // dispatches that do not touch it, and how often the stored history is
 // written under a burst of pushes. Nothing here passes or fails: the figures
 // go to the folder named by BENCH_OUT and the bench script judges them.
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
 import React, { Profiler } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
@@ -12,15 +10,9 @@ import { createTestStore, resetDeviceState } from '../../jest/testStore';
 import { addNotification } from '../../src/signals/notifications';
 import { NotificationsScreen } from '../../src/signals/notificationsScreen/NotificationsScreen';
 import { setCurrencyPairs } from '../../src/signals/signals';
+import { benchFigures } from './figures';
 
-const figures: Record<string, number> = {};
-
-afterAll(() => {
-  const out = process.env.BENCH_OUT;
-  if (out) {
-    writeFileSync(path.join(out, 'notifications.json'), JSON.stringify(figures));
-  }
-});
+const figures = benchFigures('notifications');
 
 afterEach(async () => {
   jest.useRealTimers();

@@ -3,8 +3,6 @@
 // the stand-in; each tick the stand-in answers `GET /quote` with prices we
 // choose. Nothing here passes or fails: the figures go to the folder named by
 // BENCH_OUT and the bench script judges them.
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { FlatList } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
@@ -20,16 +18,10 @@ import { setCurrencyPairs } from '../../src/signals/signals';
 import type { Signal } from '../../src/signals/signalTypes';
 import { clearStore } from '../../src/store/auth';
 import { isBodyOf, onEachCommit, type RenderedComponent } from './renderLog';
+import { benchFigures } from './figures';
 
 const server = useDevServer({ resetBetweenTests: false });
-const figures: Record<string, number> = {};
-
-afterAll(() => {
-  const out = process.env.BENCH_OUT;
-  if (out) {
-    writeFileSync(path.join(out, 'priceTicks.json'), JSON.stringify(figures));
-  }
-});
+const figures = benchFigures('priceTicks');
 
 const pairKey = (idea: Signal) =>
   `${idea.currencyFrom.shortName}-${idea.currencyTo?.shortName}-${idea.exchange}`;

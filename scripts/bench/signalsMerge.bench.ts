@@ -1,22 +1,14 @@
 // A figure of `npm run bench`: the cost of merging a page into a long list of
 // trade ideas, in the real store. Nothing here passes or fails: the figures go
 // to the folder named by BENCH_OUT and the bench script judges them.
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { useDevServer } from '../../jest/devserver';
 import { createTestStore, resetDeviceState } from '../../jest/testStore';
 import { fetchMoreSignals } from '../../src/signals/signals';
 import type { Signal } from '../../src/signals/signalTypes';
+import { benchFigures } from './figures';
 
 const server = useDevServer();
-const figures: Record<string, number | string> = {};
-
-afterAll(() => {
-  const out = process.env.BENCH_OUT;
-  if (out) {
-    writeFileSync(path.join(out, 'merge.json'), JSON.stringify(figures));
-  }
-});
+const figures = benchFigures<number | string>('merge');
 
 const idea = (n: number): Signal => ({
   _id: `idea-${n}`,

@@ -13,14 +13,10 @@ import {
   type ConnectedExchange,
 } from './crypto';
 import { selectActiveOrders, selectClosedOrders, selectIsOrderCanceling } from './cryptoSelectors';
-import {
-  getStatusTextId,
-  makeOptimisticLimitOrderStatus,
-  type LimitOrders,
-  type OrderRecord,
-} from './orderRecords';
-import { shrimpyClient, type LimitOrderRequest } from './shrimpyClient';
-import { tradingHostClient, type ShrimpyKeys } from './tradingHostClient';
+import { getStatusTextId, type OrderRecord } from './orderRecords';
+import { shrimpyClient } from './shrimpyClient';
+import { placeRestingBuys, restingBuy } from './testing/orderFixtures';
+import { tradingHostClient } from './tradingHostClient';
 
 const server = useDevServer();
 const demo = { username: 'demo', password: 'demo1234' };
@@ -69,16 +65,6 @@ const signedIn = async () => {
 
 const target = () => ({ accountId: binance.id, exchange: binance.slug });
 const marketBuy = (amount = '100') => ({ fromSymbol: 'USDT', toSymbol: 'BTC', amount });
-// Far below the market: the order stays open until cancelled.
-const restingBuy: LimitOrderRequest = {
-  baseSymbol: 'BTC',
-  quoteSymbol: 'USDT',
-  quantity: '0.001',
-  price: '1000',
-  side: 'BUY',
-  timeInForce: 'GTC',
-};
-
 const records = (): OrderRecord[] => [
   ...Object.values(store.getState().crypto.marketOrders),
   ...Object.values(store.getState().crypto.limitOrders),
@@ -264,24 +250,10 @@ describe('a create that gets no answer', () => {
 });
 
 describe('refreshing the unsettled orders', () => {
-  const placeResting = async (keys: ShrimpyKeys, count: number): Promise<LimitOrders> => {
-    const orders: LimitOrders = {};
-    for (let index = 0; index < count; index += 1) {
-      const { data } = await shrimpyClient.createOrder(keys, binance.id, restingBuy);
-      const id = String(data.id);
-      orders[id] = makeOptimisticLimitOrderStatus(restingBuy, {
-        accountId: binance.id,
-        orderId: id,
-        exchange: binance.slug,
-      });
-    }
-    return orders;
-  };
-
   test('fifty orders are asked once each, in nonce order; a failed one keeps its last status', async () => {
     await signedIn();
     const keys = (await tradingHostClient.getKeys()).data;
-    const orders = await placeResting(keys, 50);
+    const orders = await placeRestingBuys(keys, binance, 50);
     store.dispatch(restoreUserOrders({ marketOrders: {}, limitOrders: orders }));
     const [unlucky] = Object.keys(orders);
     server().control.failNext({
@@ -314,7 +286,7 @@ describe('refreshing the unsettled orders', () => {
   test('when no request comes back the refresh fails with the service message and keeps the records', async () => {
     await signedIn();
     const keys = (await tradingHostClient.getKeys()).data;
-    const orders = await placeResting(keys, 1);
+    const orders = await placeRestingBuys(keys, binance, 1);
     store.dispatch(restoreUserOrders({ marketOrders: {}, limitOrders: orders }));
     server().control.failNext({
       kind: 'status',
@@ -337,7 +309,7 @@ describe('refreshing the unsettled orders', () => {
   test('an answer never takes an order back, and one for an order not stored makes no record', async () => {
     await signedIn();
     const keys = (await tradingHostClient.getKeys()).data;
-    const orders = await placeResting(keys, 1);
+    const orders = await placeRestingBuys(keys, binance, 1);
     const [id] = Object.keys(orders);
     const closed = {
       ...orders[id],

@@ -1,20 +1,11 @@
-import { enTranslations } from '../en';
-import { setLocale, t } from '../translator';
 import type { TranslationKey } from '../types';
+import { expectRow, inLocale, keysHolding, type RowExpectation } from '../testing/tableCases';
 
-type Expectation =
-  | { is: string }
-  | { sameAs: TranslationKey }
-  | { has: readonly string[]; lacks?: readonly string[] }
-  | { matches: RegExp }
-  | { noTextMatches: RegExp };
-
-const ALL_KEYS = Object.keys(enTranslations) as TranslationKey[];
-
-beforeAll(() => setLocale('ar'));
-afterAll(() => setLocale('en'));
+type Expectation = RowExpectation | { noTextMatches: RegExp };
 
 describe('the Arabic texts', () => {
+  inLocale('ar');
+
   test.each<[TranslationKey | 'every text', Expectation]>([
     ['every text', { noTextMatches: /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/ }],
     ['every text', { noTextMatches: /[\u0660-\u0669\u06f0-\u06f9]/ }],
@@ -61,19 +52,9 @@ describe('the Arabic texts', () => {
     ['strategyIntroSubTitleNew', { matches: /^[^>]+ > [^>]+ > [^>]+$/ }],
   ])('%s: %p', (key, expectation) => {
     if ('noTextMatches' in expectation) {
-      expect(ALL_KEYS.filter(each => expectation.noTextMatches.test(t(each)))).toEqual([]);
+      expect(keysHolding(expectation.noTextMatches)).toEqual([]);
       return;
     }
-    const text = t(key as TranslationKey);
-    if ('is' in expectation) {
-      expect(text).toBe(expectation.is);
-    } else if ('sameAs' in expectation) {
-      expect(text).toBe(t(expectation.sameAs));
-    } else if ('has' in expectation) {
-      expectation.has.forEach(part => expect(text).toContain(part));
-      expectation.lacks?.forEach(part => expect(text).not.toContain(part));
-    } else {
-      expect(text).toMatch(expectation.matches);
-    }
+    expectRow(key as TranslationKey, expectation);
   });
 });

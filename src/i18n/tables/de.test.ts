@@ -1,9 +1,5 @@
-import { enTranslations } from '../en';
-import { setLocale, t } from '../translator';
 import type { TranslationKey } from '../types';
-
-/** What a German row must read: a literal, a pattern, the English row, or another German row. */
-type Expected = string | RegExp | { sameAs: TranslationKey } | 'as in English';
+import { inLocale, expectText, asInEnglish, type Expected } from '../testing/tableCases';
 
 const keptInEnglish: TranslationKey[] = [
   'feedback',
@@ -59,24 +55,11 @@ const cases: [TranslationKey, Expected][] = [
   ['poloniexInstruction', /"Create New Key"[\s\S]*QUARN-App/],
   ['krakenInstruction', /"Success: Created API key"[\s\S]*QUARN-App/],
   ['coinbaseproInstruction', /QUARN-App/],
-  ...keptInEnglish.map((key): [TranslationKey, Expected] => [key, 'as in English']),
+  ...asInEnglish(keptInEnglish),
 ];
 
 describe('the German texts', () => {
-  beforeEach(() => setLocale('de'));
-  afterEach(() => setLocale('en'));
+  inLocale('de');
 
-  test.each(cases)('%s reads %p', (key, expected) => {
-    if (expected instanceof RegExp) {
-      expect(t(key)).toMatch(expected);
-      return;
-    }
-    const wanted =
-      expected === 'as in English'
-        ? enTranslations[key]
-        : typeof expected === 'string'
-          ? expected
-          : t(expected.sameAs);
-    expect(t(key)).toBe(wanted);
-  });
+  test.each(cases)('%s reads %p', (key, expected) => expectText(key, expected));
 });

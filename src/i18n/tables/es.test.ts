@@ -1,9 +1,5 @@
-import { enTranslations } from '../en';
-import { setLocale, t } from '../translator';
 import type { TranslationKey } from '../types';
-
-/** What a Spanish row must read: a literal, a pattern, the English row, or another Spanish row. */
-type Expected = string | RegExp | { sameAs: TranslationKey } | 'as in English';
+import { inLocale, expectText, asInEnglish, type Expected } from '../testing/tableCases';
 
 const keptInEnglish: TranslationKey[] = [
   'feedback',
@@ -43,24 +39,11 @@ const cases: [TranslationKey, Expected][] = [
   ['exchangeIsNotSupportedYet', /Exchange/],
   ['krakenInstruction', /"Success: Created API key"/],
   ['krakenInstruction', /API Key.*API Secret/],
-  ...keptInEnglish.map((key): [TranslationKey, Expected] => [key, 'as in English']),
+  ...asInEnglish(keptInEnglish),
 ];
 
 describe('the Spanish texts', () => {
-  beforeEach(() => setLocale('es'));
-  afterEach(() => setLocale('en'));
+  inLocale('es');
 
-  test.each(cases)('%s reads %p', (key, expected) => {
-    if (expected instanceof RegExp) {
-      expect(t(key)).toMatch(expected);
-      return;
-    }
-    const wanted =
-      expected === 'as in English'
-        ? enTranslations[key]
-        : typeof expected === 'string'
-          ? expected
-          : t(expected.sameAs);
-    expect(t(key)).toBe(wanted);
-  });
+  test.each(cases)('%s reads %p', (key, expected) => expectText(key, expected));
 });

@@ -1,9 +1,5 @@
-import { enTranslations } from '../en';
-import { setLocale, t } from '../translator';
 import type { TranslationKey } from '../types';
-
-/** What a French row must read: a literal, the English row, or another French row. */
-type Expected = string | { sameAs: TranslationKey } | 'as in English';
+import { inLocale, expectText, asInEnglish, type Expected } from '../testing/tableCases';
 
 const keptInEnglish: TranslationKey[] = [
   'notifications',
@@ -51,20 +47,11 @@ const cases: [TranslationKey, Expected][] = [
   ['topGlowRanks', 'Top GlowRanks'],
   ['glowChiefs', { sameAs: 'leaderBoard' }],
   ['strategyIntroSubTitleNew', { sameAs: 'setFavTraders' }],
-  ...keptInEnglish.map((key): [TranslationKey, Expected] => [key, 'as in English']),
+  ...asInEnglish(keptInEnglish),
 ];
 
 describe('the French texts', () => {
-  beforeEach(() => setLocale('fr'));
-  afterEach(() => setLocale('en'));
+  inLocale('fr');
 
-  test.each(cases)('%s reads %j', (key, expected) => {
-    const wanted =
-      expected === 'as in English'
-        ? enTranslations[key]
-        : typeof expected === 'string'
-          ? expected
-          : t(expected.sameAs);
-    expect(t(key)).toBe(wanted);
-  });
+  test.each(cases)('%s reads %j', (key, expected) => expectText(key, expected));
 });

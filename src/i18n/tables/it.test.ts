@@ -1,27 +1,22 @@
 import { enTranslations } from '../en';
-import { setLocale, t } from '../translator';
+import { t } from '../translator';
 import type { TranslationKey } from '../types';
+import {
+  expectRow,
+  englishRow,
+  ALL_KEYS,
+  inLocale,
+  keysHolding,
+  type RowExpectation,
+} from '../testing/tableCases';
 
-type Expectation =
-  | { is: string }
-  | { sameAs: TranslationKey }
-  | { asInEnglish: true }
-  | { has: readonly string[] }
-  | { matches: RegExp }
-  | { noTextMatches: RegExp }
-  | { fullStopsAsInEnglish: true };
+type Expectation = RowExpectation | { noTextMatches: RegExp } | { fullStopsAsInEnglish: true };
 
-const ALL_KEYS = Object.keys(enTranslations) as TranslationKey[];
 const endsWithFullStop = (text: string) => text.endsWith('.');
-const asInEnglish = (key: TranslationKey): [TranslationKey, Expectation] => [
-  key,
-  { asInEnglish: true },
-];
-
-beforeAll(() => setLocale('it'));
-afterAll(() => setLocale('en'));
 
 describe('the Italian texts', () => {
+  inLocale('it');
+
   test.each<[TranslationKey | 'every text', Expectation]>([
     ['every text', { noTextMatches: /["‘’“”«»]/ }],
     ['every text', { fullStopsAsInEnglish: true }],
@@ -78,10 +73,10 @@ describe('the Italian texts', () => {
         'swingTD',
         'no',
       ] as const
-    ).map(asInEnglish),
+    ).map(englishRow),
   ])('%s: %p', (key, expectation) => {
     if ('noTextMatches' in expectation) {
-      expect(ALL_KEYS.filter(each => expectation.noTextMatches.test(t(each)))).toEqual([]);
+      expect(keysHolding(expectation.noTextMatches)).toEqual([]);
       return;
     }
     if ('fullStopsAsInEnglish' in expectation) {
@@ -91,17 +86,6 @@ describe('the Italian texts', () => {
       expect(departing).toEqual([]);
       return;
     }
-    const text = t(key as TranslationKey);
-    if ('is' in expectation) {
-      expect(text).toBe(expectation.is);
-    } else if ('sameAs' in expectation) {
-      expect(text).toBe(t(expectation.sameAs));
-    } else if ('asInEnglish' in expectation) {
-      expect(text).toBe(enTranslations[key as TranslationKey]);
-    } else if ('has' in expectation) {
-      expectation.has.forEach(part => expect(text).toContain(part));
-    } else {
-      expect(text).toMatch(expectation.matches);
-    }
+    expectRow(key as TranslationKey, expectation);
   });
 });

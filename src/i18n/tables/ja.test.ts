@@ -1,11 +1,13 @@
 import { enTranslations } from '../en';
-import { setLocale, t } from '../translator';
 import type { TranslationKey } from '../types';
-
-type Expected = string | RegExp | ((text: string) => void);
-type Rule = (text: string, key: TranslationKey) => boolean;
-
-const allKeys = Object.keys(enTranslations) as TranslationKey[];
+import {
+  inLocale,
+  asInEnglish,
+  englishOnlyOn,
+  textTable,
+  type Expected,
+  type Rule,
+} from '../testing/tableCases';
 
 const keepsEnglish: readonly TranslationKey[] = [
   'TP',
@@ -41,9 +43,6 @@ const closesLikeEnglish = (text: string, key: TranslationKey) => {
   return closing ? text.endsWith(closing) : !/[。？！]$/.test(text);
 };
 
-const keptOnlyWhereListed: Rule = (text, key) =>
-  keepsEnglish.includes(key) || text !== enTranslations[key];
-
 const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['percentage', '％'],
   ['more50', '50％以上'],
@@ -68,7 +67,7 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['glowChiefs', 'リーダーボード'],
   ['topLeaderboard', 'トップリーダーボード'],
   ['topGlowRanks', 'トップリーダーボード'],
-  ...keepsEnglish.map(key => [key, enTranslations[key]] as const),
+  ...asInEnglish(keepsEnglish),
   ['about', 'QUARNについて'],
   ['quarn', /^[^A-Za-z{}]+$/],
   ['seekAdviceCrypto', /^、(?![^]*(?:QUARN|\{appName\}))/],
@@ -91,35 +90,13 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
 ];
 
 const rules: readonly (readonly [string, Rule])[] = [
-  ['only the listed rows keep the English text', keptOnlyWhereListed],
+  ['only the listed rows keep the English text', englishOnlyOn(keepsEnglish)],
   ['every text has full-width signs', fullWidthSigns],
   ['every text closes with the full-width form of the English sign', closesLikeEnglish],
 ];
 
-const expectText = (key: TranslationKey, expected: Expected) => {
-  const text = t(key);
-  if (typeof expected === 'string') {
-    expect(text).toBe(expected);
-  } else if (expected instanceof RegExp) {
-    expect(text).toMatch(expected);
-  } else {
-    expected(text);
-  }
-};
-
-// The texts of a row each, then the rules that every text keeps (a broken
-// rule lists the keys that break it).
-const table: readonly (readonly [string, () => void])[] = [
-  ...cases.map(([key, expected]) => [key, () => expectText(key, expected)] as const),
-  ...rules.map(
-    ([name, rule]) =>
-      [name, () => expect(allKeys.filter(key => !rule(t(key), key))).toEqual([])] as const,
-  ),
-];
-
 describe('the Japanese texts', () => {
-  beforeEach(() => setLocale('ja'));
-  afterEach(() => setLocale('en'));
+  inLocale('ja');
 
-  test.each(table)('%s', (_name, check) => check());
+  test.each(textTable(cases, rules))('%s', (_name, check) => check());
 });

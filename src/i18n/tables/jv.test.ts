@@ -1,27 +1,23 @@
-import { enTranslations } from '../en';
-import { setLocale, t } from '../translator';
+import { t } from '../translator';
 import type { TranslationKey } from '../types';
+import {
+  expectRow,
+  englishRow,
+  ALL_KEYS,
+  inLocale,
+  keysHolding,
+  type RowExpectation,
+} from '../testing/tableCases';
 
 type Expectation =
-  | { is: string }
-  | { sameAs: TranslationKey }
-  | { asInEnglish: true }
-  | { has: readonly string[]; lacks?: readonly string[] }
+  | RowExpectation
   | { hasTextOf: TranslationKey; lacks: readonly string[] }
   | { secondWordLowerCaseOf: TranslationKey }
-  | { matches: RegExp }
   | { noTextMatches: RegExp; except?: readonly TranslationKey[] };
 
-const ALL_KEYS = Object.keys(enTranslations) as TranslationKey[];
-const asInEnglish = (key: TranslationKey): [TranslationKey, Expectation] => [
-  key,
-  { asInEnglish: true },
-];
-
-beforeAll(() => setLocale('jv'));
-afterAll(() => setLocale('en'));
-
 describe('the Javanese texts', () => {
+  inLocale('jv');
+
   test.each<[TranslationKey | 'every text', Expectation]>([
     ['every text', { noTextMatches: /["'‘’“”]/ }],
     ['every text', { noTextMatches: /[^ -~\n©]/ }],
@@ -101,32 +97,25 @@ describe('the Javanese texts', () => {
         'rorad',
         'leaches',
       ] as const
-    ).map(asInEnglish),
+    ).map(englishRow),
   ])('%s: %p', (key, expectation) => {
     if ('noTextMatches' in expectation) {
       const checked = ALL_KEYS.filter(each => !expectation.except?.includes(each));
-      expect(checked.filter(each => expectation.noTextMatches.test(t(each)))).toEqual([]);
+      expect(keysHolding(expectation.noTextMatches, checked)).toEqual([]);
       return;
     }
-    const text = t(key as TranslationKey);
-    if ('is' in expectation) {
-      expect(text).toBe(expectation.is);
-    } else if ('sameAs' in expectation) {
-      expect(text).toBe(t(expectation.sameAs));
-    } else if ('asInEnglish' in expectation) {
-      expect(text).toBe(enTranslations[key as TranslationKey]);
-    } else if ('hasTextOf' in expectation) {
+    if ('hasTextOf' in expectation) {
+      const text = t(key as TranslationKey);
       expect(text).toContain(t(expectation.hasTextOf));
       expectation.lacks.forEach(part => expect(text).not.toContain(part));
-    } else if ('secondWordLowerCaseOf' in expectation) {
+      return;
+    }
+    if ('secondWordLowerCaseOf' in expectation) {
       const [first, second, ...rest] = t(expectation.secondWordLowerCaseOf).split(' ');
       expect(second).not.toBe(second.toLowerCase());
-      expect(text).toBe([first, second.toLowerCase(), ...rest].join(' '));
-    } else if ('has' in expectation) {
-      expectation.has.forEach(part => expect(text).toContain(part));
-      expectation.lacks?.forEach(part => expect(text).not.toContain(part));
-    } else {
-      expect(text).toMatch(expectation.matches);
+      expect(t(key as TranslationKey)).toBe([first, second.toLowerCase(), ...rest].join(' '));
+      return;
     }
+    expectRow(key as TranslationKey, expectation);
   });
 });

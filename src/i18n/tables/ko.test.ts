@@ -1,22 +1,13 @@
-import { enTranslations } from '../en';
-import { setLocale, t } from '../translator';
 import type { TranslationKey } from '../types';
-
-type Expected = string | RegExp | ((text: string) => void);
-type Rule = (text: string, key: TranslationKey) => boolean;
-
-const allKeys = Object.keys(enTranslations) as TranslationKey[];
-
-const INSTRUCTIONS = [
-  'binanceInstruction',
-  'binanceusInstruction',
-  'bittrexInstruction',
-  'krakenInstruction',
-  'hitbtcInstruction',
-  'poloniexInstruction',
-  'coinbaseproInstruction',
-  'bittrexinternationalInstruction',
-] as const;
+import {
+  EXCHANGE_INSTRUCTIONS,
+  inLocale,
+  asInEnglish,
+  englishOnlyOn,
+  textTable,
+  type Expected,
+  type Rule,
+} from '../testing/tableCases';
 
 const keepsEnglish: readonly TranslationKey[] = [
   'TP',
@@ -53,9 +44,6 @@ const hangulWithAsciiSigns: Rule = text => !/[\u4e00-\u9fff\u3000-\u303f\uff01-\
 // A blank stands between a number and the percent sign after it.
 const spacedPercent: Rule = text => !/\d%/.test(text);
 
-const keptOnlyWhereListed: Rule = (text, key) =>
-  keepsEnglish.includes(key) || text !== enTranslations[key];
-
 const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['about', 'QUARN에 대하여'],
   ['past6Months', '지난 6 개월'],
@@ -72,7 +60,7 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['tradeSuccessfully', /귀하/],
   ['tryLater', /\.$/],
   ['noTradeHistory', /\.$/],
-  ...keepsEnglish.map(key => [key, enTranslations[key]] as const),
+  ...asInEnglish(keepsEnglish),
   ['wl', '승 / 패'],
   ['exp', '경험치'],
   ['pips', '핍'],
@@ -96,42 +84,20 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['additionalNotificationsShort', '전보 알림'],
   ['binanceInstruction', binanceSteps],
   ['binanceusInstruction', binanceSteps],
-  ...INSTRUCTIONS.map(key => [key, /^[^"'“”‘’[\]]*$/] as const),
+  ...EXCHANGE_INSTRUCTIONS.map(key => [key, /^[^"'“”‘’[\]]*$/] as const),
   ['coinbaseproInstruction', /New API Key/],
   ['bittrexInstruction', /READ INFO/],
   ['poloniexInstruction', /CONFIRM ACTION/],
 ];
 
 const rules: readonly (readonly [string, Rule])[] = [
-  ['only the listed rows keep the English text', keptOnlyWhereListed],
+  ['only the listed rows keep the English text', englishOnlyOn(keepsEnglish)],
   ['every text is Hangul with ASCII signs', hangulWithAsciiSigns],
   ['every percent sign stands apart from its number', spacedPercent],
 ];
 
-const expectText = (key: TranslationKey, expected: Expected) => {
-  const text = t(key);
-  if (typeof expected === 'string') {
-    expect(text).toBe(expected);
-  } else if (expected instanceof RegExp) {
-    expect(text).toMatch(expected);
-  } else {
-    expected(text);
-  }
-};
-
-// The texts of a row each, then the rules that every text keeps (a broken
-// rule lists the keys that break it).
-const table: readonly (readonly [string, () => void])[] = [
-  ...cases.map(([key, expected]) => [key, () => expectText(key, expected)] as const),
-  ...rules.map(
-    ([name, rule]) =>
-      [name, () => expect(allKeys.filter(key => !rule(t(key), key))).toEqual([])] as const,
-  ),
-];
-
 describe('the Korean texts', () => {
-  beforeEach(() => setLocale('ko'));
-  afterEach(() => setLocale('en'));
+  inLocale('ko');
 
-  test.each(table)('%s', (_name, check) => check());
+  test.each(textTable(cases, rules))('%s', (_name, check) => check());
 });

@@ -1,18 +1,10 @@
 import { enTranslations } from '../en';
-import { setLocale, t, translateServerCode } from '../translator';
+import { translateServerCode } from '../translator';
 import type { TranslationKey } from '../types';
+import { inLocale, expectText, asInEnglish, type Expected } from '../testing/tableCases';
 
-/**
- * What a Portuguese row must read: a literal, a pattern, the English row or
- * another Portuguese row. For "every text", the pattern is one that no text
- * (the keys named after it excepted) may hold.
- */
-type Expected =
-  | string
-  | RegExp
-  | { sameAs: TranslationKey }
-  | 'as in English'
-  | { noTextHolds: RegExp; except?: TranslationKey[] };
+/** For "every text": a pattern that no text (the keys named after it excepted) may hold. */
+type EveryTextRule = { noTextHolds: RegExp; except?: TranslationKey[] };
 
 const keptInEnglish: TranslationKey[] = [
   'TP',
@@ -44,7 +36,7 @@ const keptInEnglish: TranslationKey[] = [
   'bubblit',
 ];
 
-const cases: [TranslationKey | 'every text', Expected][] = [
+const cases: [TranslationKey | 'every text', Expected | EveryTextRule][] = [
   ['settings', 'Configurações'],
   ['typeComment', 'Digite seu comentário'],
   ['cancel', 'Cancelar'],
@@ -76,7 +68,7 @@ const cases: [TranslationKey | 'every text', Expected][] = [
   ['about', 'Sobre o QUARN'],
   ['app', 'Aplicativo QUARN'],
   ['additionalNotificationsShort', 'Notificações de telegrama'],
-  ...keptInEnglish.map((key): [TranslationKey, Expected] => [key, 'as in English']),
+  ...asInEnglish(keptInEnglish),
   ['every text', { noTextHolds: /["'“”‘’«»]/ }],
   ['every text', { noTextHolds: /\S\/|\/\S/, except: ['dateTime'] }],
   ['every text', { noTextHolds: /\d\s+%/ }],
@@ -86,8 +78,7 @@ const cases: [TranslationKey | 'every text', Expected][] = [
 const everyKey = [...Object.keys(enTranslations), 'disclaimerMarketPrediction'];
 
 describe('the Portuguese texts', () => {
-  beforeEach(() => setLocale('pt'));
-  afterEach(() => setLocale('en'));
+  inLocale('pt');
 
   test.each(cases)('%s reads %p', (key, expected) => {
     if (key === 'every text') {
@@ -100,19 +91,9 @@ describe('the Portuguese texts', () => {
       expect(offending).toEqual([]);
       return;
     }
-    if (expected instanceof RegExp) {
-      expect(t(key)).toMatch(expected);
-      return;
-    }
     if (typeof expected === 'object' && 'noTextHolds' in expected) {
       throw new Error('a single row is checked against its text');
     }
-    const wanted =
-      expected === 'as in English'
-        ? enTranslations[key]
-        : typeof expected === 'string'
-          ? expected
-          : t(expected.sameAs);
-    expect(t(key)).toBe(wanted);
+    expectText(key, expected);
   });
 });

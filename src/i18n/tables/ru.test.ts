@@ -1,14 +1,10 @@
-import { setLocale, t } from '../translator';
-import type { TranslationKey } from '../types';
+import { t } from '../translator';
+import { inLocale, literal, textsOf, type Case } from '../testing/tableCases';
 import ruTranslations from './ru';
 
-type Case = [name: string, actual: () => unknown, expected: unknown];
+const allTexts = () => textsOf(ruTranslations);
 
-const literal = (key: TranslationKey, text: string): Case => [key, () => t(key), text];
-const allTexts = () => Object.keys(ruTranslations).map(key => t(key as TranslationKey));
-
-beforeAll(() => setLocale('ru'));
-afterAll(() => setLocale('en'));
+inLocale('ru');
 
 test.each<Case>([
   literal('hello', 'Здравствуйте'),

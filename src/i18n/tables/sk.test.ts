@@ -1,14 +1,10 @@
-import { setLocale, t } from '../translator';
-import type { TranslationKey } from '../types';
+import { t } from '../translator';
+import { inLocale, literal, textsOf, type Case } from '../testing/tableCases';
 import skTranslations from './sk';
 
-type Case = [name: string, actual: () => unknown, expected: unknown];
+const allTexts = () => textsOf(skTranslations);
 
-const literal = (key: TranslationKey, text: string): Case => [key, () => t(key), text];
-const allTexts = () => Object.keys(skTranslations).map(key => t(key as TranslationKey));
-
-beforeAll(() => setLocale('sk'));
-afterAll(() => setLocale('en'));
+inLocale('sk');
 
 test.each<Case>([
   literal('hello', 'Dobrý deň'),

@@ -1,17 +1,12 @@
 import { enTranslations } from '../en';
-import { setLocale, t } from '../translator';
-import type { TranslationKey } from '../types';
+import { t } from '../translator';
+import { ALL_KEYS, inLocale, literal, textsOf, type Case } from '../testing/tableCases';
 import svTranslations from './sv';
 
-type Case = [name: string, actual: () => unknown, expected: unknown];
-
-const literal = (key: TranslationKey, text: string): Case => [key, () => t(key), text];
-const englishKeys = Object.keys(enTranslations) as TranslationKey[];
-const allTexts = () => Object.keys(svTranslations).map(key => t(key as TranslationKey));
+const allTexts = () => textsOf(svTranslations);
 const endsWithStop = (text: string) => text.trimEnd().endsWith('.');
 
-beforeAll(() => setLocale('sv'));
-afterAll(() => setLocale('en'));
+inLocale('sv');
 
 test.each<Case>([
   literal('LOT', 'LOT-kalkylator'),
@@ -109,7 +104,7 @@ test.each<Case>([
   ],
   [
     'a text ends with a full stop exactly where the English one does',
-    () => englishKeys.filter(key => endsWithStop(t(key)) !== endsWithStop(enTranslations[key])),
+    () => ALL_KEYS.filter(key => endsWithStop(t(key)) !== endsWithStop(enTranslations[key])),
     [],
   ],
 ])('%s', (_name, actual, expected) => {

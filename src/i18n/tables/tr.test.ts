@@ -1,15 +1,11 @@
-import { setLocale, t } from '../translator';
-import type { TranslationKey } from '../types';
+import { t } from '../translator';
+import { inLocale, literal, textsOf, type Case } from '../testing/tableCases';
 import trTranslations from './tr';
 
-type Case = [name: string, actual: () => unknown, expected: unknown];
-
-const literal = (key: TranslationKey, text: string): Case => [key, () => t(key), text];
-const allTexts = () => Object.keys(trTranslations).map(key => t(key as TranslationKey));
+const allTexts = () => textsOf(trTranslations);
 const capitalised = (word: string) => word.charAt(0).toLocaleUpperCase('tr') + word.slice(1);
 
-beforeAll(() => setLocale('tr'));
-afterAll(() => setLocale('en'));
+inLocale('tr');
 
 test.each<Case>([
   literal('past6Months', 'Geçen 6 ay'),

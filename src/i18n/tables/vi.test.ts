@@ -1,23 +1,20 @@
-import { enTranslations } from '../en';
-import { setLocale, t } from '../translator';
 import type { TranslationKey } from '../types';
+import {
+  expectRow,
+  inLocale,
+  keysBreaking,
+  keysHolding,
+  type RowExpectation,
+} from '../testing/tableCases';
 
-type Expectation =
-  | { is: string }
-  | { sameAs: TranslationKey }
-  | { has: readonly string[]; lacks?: readonly string[] }
-  | { matches: RegExp }
-  | { noTextMatches: RegExp }
-  | { everyTextIsNFC: true };
+type Expectation = RowExpectation | { noTextMatches: RegExp } | { everyTextIsNFC: true };
 
-const ALL_KEYS = Object.keys(enTranslations) as TranslationKey[];
 const STARTS_LOWER = /^\p{Ll}/u;
 const STARTS_UPPER = /^\p{Lu}/u;
 
-beforeAll(() => setLocale('vi'));
-afterAll(() => setLocale('en'));
-
 describe('the Vietnamese texts', () => {
+  inLocale('vi');
+
   test.each<[TranslationKey | 'every text', Expectation]>([
     ['every text', { everyTextIsNFC: true }],
     ['every text', { noTextMatches: /["'‘’“”]/ }],
@@ -90,23 +87,13 @@ describe('the Vietnamese texts', () => {
     ]),
   ])('%s: %p', (key, expectation) => {
     if ('everyTextIsNFC' in expectation) {
-      expect(ALL_KEYS.filter(each => t(each) !== t(each).normalize('NFC'))).toEqual([]);
+      expect(keysBreaking(text => text === text.normalize('NFC'))).toEqual([]);
       return;
     }
     if ('noTextMatches' in expectation) {
-      expect(ALL_KEYS.filter(each => expectation.noTextMatches.test(t(each)))).toEqual([]);
+      expect(keysHolding(expectation.noTextMatches)).toEqual([]);
       return;
     }
-    const text = t(key as TranslationKey);
-    if ('is' in expectation) {
-      expect(text).toBe(expectation.is);
-    } else if ('sameAs' in expectation) {
-      expect(text).toBe(t(expectation.sameAs));
-    } else if ('has' in expectation) {
-      expectation.has.forEach(part => expect(text).toContain(part));
-      expectation.lacks?.forEach(part => expect(text).not.toContain(part));
-    } else {
-      expect(text).toMatch(expectation.matches);
-    }
+    expectRow(key as TranslationKey, expectation);
   });
 });

@@ -1,13 +1,14 @@
-import { enTranslations } from '../en';
-import { setLocale, t } from '../translator';
 import type { TranslationKey } from '../types';
-
-type Expected = string | RegExp | ((text: string) => void);
-type Rule = (text: string, key: TranslationKey) => boolean;
+import {
+  inLocale,
+  asInEnglish,
+  englishOnlyOn,
+  textTable,
+  type Expected,
+  type Rule,
+} from '../testing/tableCases';
 
 const LEADERBOARD = '排行榜';
-const allKeys = Object.keys(enTranslations) as TranslationKey[];
-
 const keepsEnglish: readonly TranslationKey[] = [
   'TP',
   'SL',
@@ -19,9 +20,6 @@ const keepsEnglish: readonly TranslationKey[] = [
   'bubblit',
   'empty',
 ];
-const keptOnlyWhereListed: Rule = (text, key) =>
-  keepsEnglish.includes(key) || text !== enTranslations[key];
-
 // Inside Chinese sentences the punctuation is full-width; ASCII parentheses
 // stand around a Latin abbreviation, and only there. The step numbers of the
 // exchange instructions ("1. ") are not sentence punctuation.
@@ -60,7 +58,7 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
   ['winRatioTip', /^(?=[^]*W \/ L)(?=[^]*AI)(?=[^]*TP)/],
   ['xpTip', /^(?=[^]*XP)(?=[^]*AI)/],
   ['riskToRewardRatio', /R\/R/],
-  ...keepsEnglish.map(key => [key, enTranslations[key]] as const),
+  ...asInEnglish(keepsEnglish),
   ['coinbaseproInstruction', /^(?=[^]*New API Key)(?=[^]*Passphrase)/],
   ['bittrexInstruction', /^(?=[^]*READ INFO)(?=[^]*API Key)(?=[^]*API Secret)/],
   ['hitbtcInstruction', /API Key Status/],
@@ -68,34 +66,12 @@ const cases: readonly (readonly [TranslationKey, Expected])[] = [
 ];
 
 const rules: readonly (readonly [string, Rule])[] = [
-  ['only the listed rows keep the English text', keptOnlyWhereListed],
+  ['only the listed rows keep the English text', englishOnlyOn(keepsEnglish)],
   ['every text has full-width punctuation', fullWidthPunctuation],
 ];
 
-const expectText = (key: TranslationKey, expected: Expected) => {
-  const text = t(key);
-  if (typeof expected === 'string') {
-    expect(text).toBe(expected);
-  } else if (expected instanceof RegExp) {
-    expect(text).toMatch(expected);
-  } else {
-    expected(text);
-  }
-};
-
-// The texts of a row each, then the rules that every text keeps (a broken
-// rule lists the keys that break it).
-const table: readonly (readonly [string, () => void])[] = [
-  ...cases.map(([key, expected]) => [key, () => expectText(key, expected)] as const),
-  ...rules.map(
-    ([name, rule]) =>
-      [name, () => expect(allKeys.filter(key => !rule(t(key), key))).toEqual([])] as const,
-  ),
-];
-
 describe('the Chinese texts', () => {
-  beforeEach(() => setLocale('zh'));
-  afterEach(() => setLocale('en'));
+  inLocale('zh');
 
-  test.each(table)('%s', (_name, check) => check());
+  test.each(textTable(cases, rules))('%s', (_name, check) => check());
 });
