@@ -8,6 +8,7 @@ import { act } from '@testing-library/react-native';
 import { renderWithStore } from '../../jest/renderWithStore';
 import { createTestStore, resetDeviceState } from '../../jest/testStore';
 import { addNotification } from '../../src/signals/notifications';
+import { ROOT_ENTRY_THROTTLE_MS } from '../../src/signals/notificationsPersistence';
 import { NotificationsScreen } from '../../src/signals/notificationsScreen/NotificationsScreen';
 import { setCurrencyPairs } from '../../src/signals/signals';
 import { benchFigures } from './figures';
@@ -57,7 +58,8 @@ test('renders of the history for dispatches that do not touch it', async () => {
 
 test('writes of the stored history under 100 pushes a second for 5 seconds', async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  const store = createTestStore();
+  // The app's own write throttle, which test stores turn off.
+  const store = createTestStore({ rootEntryThrottle: ROOT_ENTRY_THROTTLE_MS });
   await store.restored;
   await jest.advanceTimersByTimeAsync(5000);
   const writes = jest.spyOn(AsyncStorage, 'setItem');
