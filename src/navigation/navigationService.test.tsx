@@ -148,6 +148,8 @@ describe('the app tree', () => {
     await nav.act(() => navigationService.navigate(mainBottomTabNavTypes.SIGNALS));
     expect(nav.stack()).toEqual(['main_bottom_tab']);
     expect(nav.path()).toEqual([...SIGNED_IN, 'Strategies']);
+    // Back on Strategies, the tab loads again.
+    await answered();
   });
 
   it('goes back one stacked screen, and not beyond the first tab', async () => {
