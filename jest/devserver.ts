@@ -53,3 +53,23 @@ export function useDevServer(options: UseDevServerOptions = {}): () => DevServer
     };
   };
 }
+
+const QUIET_MS = 20;
+
+/**
+ * Waits until the stand-in has answered every request it has received and no
+ * new one came for a moment, so the app has taken the answers in. Awaited inside
+ * act, what the screens load on the way lands inside it.
+ */
+export const answersTakenIn = async (control: DevControl, timeoutMs = 5000): Promise<void> => {
+  const until = Date.now() + timeoutMs;
+  let seen = -1;
+  while (Date.now() < until) {
+    const { requests } = control;
+    if (requests.length === seen && requests.every(r => r.status !== undefined)) {
+      return;
+    }
+    seen = requests.length;
+    await new Promise(resolve => setTimeout(resolve, QUIET_MS));
+  }
+};

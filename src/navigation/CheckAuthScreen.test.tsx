@@ -1,5 +1,5 @@
-import { screen } from '@testing-library/react-native';
-import { useDevServer } from '../../jest/devserver';
+import { act, cleanup, screen } from '@testing-library/react-native';
+import { answersTakenIn, useDevServer } from '../../jest/devserver';
 import { holdConsole, type HeldConsole } from '../../jest/heldConsole';
 import { renderNavigator } from '../../jest/navigationHarness';
 import {
@@ -12,6 +12,7 @@ import { connectivity } from '../platform/connectivity';
 import { orientation } from '../platform/orientation.double';
 import { secureStorage } from '../platform/secureStorage.double';
 import { splashScreen } from '../platform/splashScreen.double';
+import { quoteStream } from '../signals/quoteStream';
 import { PrimaryNav } from './PrimaryNav';
 import { routeTreeOf } from './routeTree';
 
@@ -52,7 +53,15 @@ beforeEach(async () => {
   splashScreen.__reset();
 });
 
+/** Lets what the start-up loads land inside act, then stops the cards' live prices. */
+const startUpSettled = () =>
+  act(async () => {
+    await answersTakenIn(server().control);
+    quoteStream.stop();
+  });
+
 afterEach(() => {
+  cleanup();
   keysLog.restore();
   keysLog
     .lines()
@@ -72,6 +81,10 @@ describe('CheckAuthScreen', () => {
 
     expect(await screen.findByTestId('signals-screen', {}, { timeout: 3000 })).toBeTruthy();
     expect(splashScreen.hidden).toBe(true);
+    // The stand-in refuses the made-up token, so the app signs out to the login,
+    // whose version check ends by bringing up the consent.
+    expect(await screen.findByText(/personal opinions of their traders/)).toBeTruthy();
+    await startUpSettled();
   });
 
   it.each([

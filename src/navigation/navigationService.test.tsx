@@ -1,12 +1,12 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { DrawerActions, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useDevServer } from '../../jest/devserver';
+import { answersTakenIn, useDevServer } from '../../jest/devserver';
 import { renderNavigator } from '../../jest/navigationHarness';
 import { createTestStore, resetDeviceState } from '../../jest/testStore';
 import { createSwitchNavigator } from './createSwitchNavigator';
@@ -85,9 +85,12 @@ describe('the app tree', () => {
     );
     return nav;
   };
+  /** What the signed-in screens ask the stand-in for on opening lands inside act. */
+  const answered = () => act(() => answersTakenIn(server().control));
   const signedIn = async () => {
     const nav = await renderApp();
     await nav.act(() => navigationService.navigate(mainSwitchNavTypes.DRAWER_STACK));
+    await answered();
     return nav;
   };
 
@@ -105,6 +108,7 @@ describe('the app tree', () => {
     await nav.act(() => navigationService.navigate(mainSwitchNavTypes.DRAWER_STACK));
     expect(nav.path()).toEqual([...SIGNED_IN, 'Strategies']);
     expect(screen.getByTestId('signals-screen')).toBeTruthy();
+    await answered();
   });
 
   it.each([
@@ -144,6 +148,8 @@ describe('the app tree', () => {
     await nav.act(() => navigationService.navigate(mainBottomTabNavTypes.SIGNALS));
     expect(nav.stack()).toEqual(['main_bottom_tab']);
     expect(nav.path()).toEqual([...SIGNED_IN, 'Strategies']);
+    // Back on Strategies, the tab loads again.
+    await answered();
   });
 
   it('goes back one stacked screen, and not beyond the first tab', async () => {
@@ -172,6 +178,7 @@ describe('the app tree', () => {
     await nav.act(() => navigationService.navigate(mainSwitchNavTypes.DRAWER_STACK));
     expect(nav.stack()).toEqual(['main_bottom_tab']);
     expect(nav.path()).toEqual([...SIGNED_IN, 'Strategies']);
+    await answered();
   });
 
   it('does nothing where there is no side menu, nor before a container is registered', async () => {

@@ -58,6 +58,11 @@ const balanceOf = (title: string, symbol: string) =>
   );
 
 const priceShown = () => waitFor(() => screen.getByTestId('pairPrice.price'));
+/** Every tab's form has its price in (or failed): none sets anything after the test. */
+const priceSettled = () =>
+  waitFor(() => expect(screen.queryAllByTestId('pairPrice.loading')).toHaveLength(0), {
+    timeout: 5000,
+  });
 const field = (label: string) => screen.getByLabelText(label);
 const orderButton = (name: 'Buy' | 'Sell') => screen.getByRole('button', { name });
 
@@ -104,6 +109,7 @@ describe('opening Assist from a trade idea', () => {
   ])('an idea of order type %p opens on %s', async (orderType, tab) => {
     const nav = await openAssist(idea({ orderType }));
     expect(nav.focused().name).toBe(tab);
+    await priceSettled();
   });
 
   test('an idea on an exchange that is not linked takes the first linked one', async () => {
@@ -244,6 +250,7 @@ describe('choosing another exchange', () => {
     expect(field('units').props.value).toBe('');
     expect(field('total').props.value).toBe('');
     expect(screen.queryByTestId('pairPrice.price')).toBeNull();
+    await priceShown();
   });
 
   test('"Add Exchange" opens the supported exchanges and leaves the form as it was', async () => {
@@ -257,5 +264,6 @@ describe('choosing another exchange', () => {
     // Back on the form's tab, as it was left.
     expect(nav.path()).toContain(drawerNavTypes.ASSIST);
     expect(field('units').props.value).toBe('0.01');
+    await priceSettled();
   });
 });

@@ -1,12 +1,13 @@
 import { Linking, Platform } from 'react-native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useDevServer } from '../../../jest/devserver';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { answersTakenIn, useDevServer } from '../../../jest/devserver';
 import { renderNavigator } from '../../../jest/navigationHarness';
 import { createTestStore, resetDeviceState, type TestStore } from '../../../jest/testStore';
 import { externalConfig } from '../../app/config';
 import { startCrashReporting } from '../../app/errorReporting';
 import { crashReporter } from '../../platform/crashReporter.double';
 import { inAppBrowser } from '../../platform/inAppBrowser.double';
+import { quoteStream } from '../../signals/quoteStream';
 import { navigationService } from '../navigationService';
 import { PrimaryNav } from '../PrimaryNav';
 import { mainSwitchNavTypes } from '../routeNames';
@@ -95,6 +96,11 @@ describe('LoginScreen', () => {
     fireEvent.changeText(passwordField(), 'demo1234');
     fireEvent.press(screen.getByText('Login'));
     expect(await screen.findByTestId('signals-screen', {}, { timeout: 5000 })).toBeTruthy();
+    // The tabs' first loads land before the screens go; the cards' live prices stop.
+    await act(async () => {
+      await answersTakenIn(server().control);
+      quoteStream.stop();
+    });
   });
 
   it("shows a server's error text as it stands, with only its https address as a link", async () => {

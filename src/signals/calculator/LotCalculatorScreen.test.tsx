@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useDevServer } from '../../../jest/devserver';
 import { renderNavigator } from '../../../jest/navigationHarness';
 import { createTestStore, resetDeviceState, type TestStore } from '../../../jest/testStore';
@@ -50,6 +50,8 @@ const signedIn = async () => {
   });
   await nav.act(() => undefined);
   await screen.findByTestId('signals-screen', {}, { timeout: 5000 });
+  // The tab's cards stay behind the calculator: their live prices are not looked at here.
+  await nav.act(() => quoteStream.stop());
   return nav;
 };
 
@@ -177,7 +179,8 @@ describe('opened from the side menu', () => {
     const nav = await signedIn();
     server().control.failNext({ path: '/quote', kind: 'status', status: 200, body: { data: {} } });
     await nav.act(() => navigationService.navigate(drawerNavTypes.LOT_CALCULATOR));
-    await store.waitForState(() => alerts.current() !== undefined, 5000);
+    // The alert comes up without a store change: looked for until it is there.
+    await waitFor(() => expect(alerts.current()).toBeDefined(), { timeout: 5000 });
     expect(alerts.current()).toMatchObject({
       title: 'We are experiencing some technical issues, please try again later',
       message: 'Try again later',

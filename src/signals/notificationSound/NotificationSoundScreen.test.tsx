@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
-import { useDevServer } from '../../../jest/devserver';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { answersTakenIn, useDevServer } from '../../../jest/devserver';
 import { renderNavigator } from '../../../jest/navigationHarness';
 import { createTestStore, resetDeviceState, type TestStore } from '../../../jest/testStore';
 import { NOTIFICATION_SOUND_KEY } from '../../app/backgroundMessageHandler';
@@ -10,6 +10,7 @@ import { routeTreeOf } from '../../navigation/routeTree';
 import { ringtones } from '../../platform/ringtones.double';
 import { clearStore, signIn } from '../../store/auth';
 import { setNotificationSound, type NotificationSound } from '../notifications';
+import { quoteStream } from '../quoteStream';
 
 const server = useDevServer();
 let store: TestStore;
@@ -21,10 +22,12 @@ const DEVICE = [
 ];
 
 const open = async (sound?: NotificationSound) => {
-  if (sound) {
-    store.dispatch(setNotificationSound(sound));
-  }
-  await nav.act(() => navigationService.navigate('notificationSound'));
+  await nav.act(() => {
+    if (sound) {
+      store.dispatch(setNotificationSound(sound));
+    }
+    navigationService.navigate('notificationSound');
+  });
   await screen.findByText('Aurora');
 };
 const rows = () =>
@@ -46,6 +49,11 @@ beforeEach(async () => {
   await store.waitForAction('@@auth/END_AUTH');
   nav = await renderNavigator(PrimaryNav.getComponent(), routeTreeOf(PrimaryNav), store);
   await screen.findByTestId('signals-screen', {}, { timeout: 3000 });
+  // The tab's first loads land inside act; its cards' live prices are not looked at here.
+  await act(async () => {
+    await answersTakenIn(server().control);
+    quoteStream.stop();
+  });
 });
 
 afterEach(async () => {

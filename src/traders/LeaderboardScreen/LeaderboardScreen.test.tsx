@@ -13,6 +13,7 @@ import {
   topGlowRanksNavTypes,
 } from '../../navigation/routeNames';
 import { routeTreeOf } from '../../navigation/routeTree';
+import { quoteStream } from '../../signals/quoteStream';
 import { clearStore, signIn } from '../../store/auth';
 import { setIsShownDisclaimer, setSortBy } from '../../store/ui';
 import { LeaderboardContainer } from './LeaderboardContainer';
@@ -40,6 +41,12 @@ const openBoards = async () => {
   await waitFor(() => expect(store.getState().traders.loading).toBe(false));
   // The tab switch and the list's first batches finish on timers of their own.
   await nav.act(() => undefined);
+  // The Strategies tab behind the boards has its first page; its cards' live prices stop,
+  // as they are not looked at here.
+  await act(async () => {
+    await store.waitForState(state => state.signals.data.length > 0 && !state.signals.loading);
+    quoteStream.stop();
+  });
   return nav;
 };
 

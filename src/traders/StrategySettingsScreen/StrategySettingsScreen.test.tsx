@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useDevServer } from '../../../jest/devserver';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { answersTakenIn, useDevServer } from '../../../jest/devserver';
 import { renderNavigator } from '../../../jest/navigationHarness';
 import {
   createTestStore,
@@ -12,6 +12,7 @@ import { PrimaryNav } from '../../navigation/PrimaryNav';
 import { mainSwitchNavTypes, settingsNavTypes } from '../../navigation/routeNames';
 import { routeTreeOf } from '../../navigation/routeTree';
 import { pushMessaging } from '../../platform/pushMessaging.double';
+import { quoteStream } from '../../signals/quoteStream';
 import { clearStore, signIn } from '../../store/auth';
 import { anyTrader, getTraders, type Trader } from '../../store/traders';
 import { pickerEntries, tickedEntries, toggleEntry } from './pickerRules';
@@ -52,6 +53,13 @@ const openPicker = async (
   }
   return nav;
 };
+
+/** Back on the tabs, Strategies loads for the new choice; its cards' live prices stop. */
+const tabsReloaded = () =>
+  act(async () => {
+    await answersTakenIn(server().control);
+    quoteStream.stop();
+  });
 
 /** The stand-in's traders, read once through a store of its own. */
 let listed: Trader[] = [];
@@ -97,6 +105,7 @@ describe('the favourite traders picker', () => {
     await waitFor(() => expect(store.getState().traders.strategyPreference).toHaveLength(2));
     expect(store.getState().traders.strategyPreference).toEqual(ids);
     expect(registrations().at(-1)?.traderIds).toEqual(ids);
+    await tabsReloaded();
   });
 
   it('shows stored favourites ticked and drops one no longer listed at Done', async () => {
@@ -115,6 +124,7 @@ describe('the favourite traders picker', () => {
       named('BlockSage')._id,
       named('MoonTide')._id,
     ]);
+    await tabsReloaded();
   });
 
   it('a tap on Any unticks the favourites, and a second tap leaves Any ticked', async () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { renderWithStore } from '../../../jest/renderWithStore';
 import { createTestStore, resetDeviceState, seedPersistedEntry } from '../../../jest/testStore';
 import { connectivity } from '../../platform/connectivity';
@@ -51,6 +51,8 @@ describe('MainHeaderContainer', () => {
     const { testStore } = await renderBound([]);
     fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
     expect(testStore.actions.filter(a => a.type === '@@signal/REFRESH')).toHaveLength(1);
+    // The load it starts ends before the header goes.
+    await act(() => testStore.waitForState(state => !state.signals.loading));
   });
 
   test('menu opens the side menu and the bell the notifications', async () => {
@@ -65,9 +67,11 @@ describe('MainHeaderContainer', () => {
     connectivity.__emit({ type: 'none', isConnected: false });
     pushMessaging.__setPermission(false);
     const { testStore } = await renderBound([]);
-    await testStore.waitForState(
-      state =>
-        state.networkStatus.status.type === 'none' && !state.global.hasNotificationPermission,
+    await act(() =>
+      testStore.waitForState(
+        state =>
+          state.networkStatus.status.type === 'none' && !state.global.hasNotificationPermission,
+      ),
     );
     expect(await screen.findByText('Connection lost')).toBeOnTheScreen();
     expect(screen.queryByText('Notifications are currently OFF. Tap to turn ON.')).toBeNull();
