@@ -143,8 +143,7 @@ async function openRouteByName(page: Page, name: string): Promise<void> {
     const key = Object.keys(screen).find(k => k.startsWith('__reactFiber$'));
     type Fiber = { memoizedProps?: { navigation?: { navigate?: (to: string) => void } } };
     let fiber = (key ? (screen as unknown as Record<string, unknown>)[key] : null) as
-      | (Fiber & { return: unknown })
-      | null;
+      (Fiber & { return: unknown }) | null;
     while (fiber) {
       const navigate = fiber.memoizedProps?.navigation?.navigate;
       if (typeof navigate === 'function') {

@@ -10,13 +10,14 @@ const time = (createdAt: string) => {
 };
 
 /** The newest `limit` entries, in their stored order. */
-export const newestEntries = <T extends { createdAt: string }>(list: readonly T[], limit: number) => {
+export const newestEntries = <T extends { createdAt: string }>(
+  list: readonly T[],
+  limit: number,
+) => {
   if (list.length <= limit) {
     return [...list];
   }
-  const cut = list
-    .map(entry => time(entry.createdAt))
-    .sort((a, b) => b - a)[limit - 1];
+  const cut = list.map(entry => time(entry.createdAt)).sort((a, b) => b - a)[limit - 1];
   let room = list.filter(entry => time(entry.createdAt) > cut).length;
   room = limit - room;
   return list.filter(entry => {

@@ -109,9 +109,7 @@ describe('paging the history', () => {
     await answered(historyRequests()[1]);
     expect(slice().isUpdating).toBe(false);
     expect(slice().notifications).toHaveLength(10);
-    expect(store.actions.some(action => action.type === updateNotifications.done.type)).toBe(
-      false,
-    );
+    expect(store.actions.some(action => action.type === updateNotifications.done.type)).toBe(false);
   });
 });
 
@@ -127,7 +125,7 @@ describe('failures', () => {
       path: /notifications\/paginated/,
       kind: 'status',
       status: 500,
-          });
+    });
     await run();
     expect(slice()).toMatchObject({
       loading: false,
@@ -152,7 +150,9 @@ describe('pushes and the seen mark', () => {
     pushMessaging.__deliver({
       data: { type: '@@notification/ADD_NOTIFICATION', message: JSON.stringify(notification) },
     });
-    await store.waitForState(state => state.notifications.notifications[0]?._id === notification._id);
+    await store.waitForState(
+      state => state.notifications.notifications[0]?._id === notification._id,
+    );
     store.dispatch(addNotification(notification));
     expect(ids(slice().notifications).slice(0, 2)).toEqual([notification._id, notification._id]);
     expect(slice().lastVisitDate < notification.createdAt).toBe(true);
@@ -195,5 +195,4 @@ describe('the stored history', () => {
     expect(slice()).toMatchObject({ loading: false, isUpdating: false, error: null });
     expect(ids(slice().notifications)).toEqual(['kept']);
   });
-
 });

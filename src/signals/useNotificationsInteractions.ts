@@ -5,10 +5,7 @@ import { Platform } from 'react-native';
 import { openInApp } from '../app/helpers';
 import { navigationService } from '../navigation/navigationService';
 import { drawerNavTypes } from '../navigation/routeNames';
-import {
-  localNotifications,
-  type OpenedNotification,
-} from '../platform/localNotifications';
+import { localNotifications, type OpenedNotification } from '../platform/localNotifications';
 import { invokeModal, type ImageNotificationPayload } from '../ui/modal';
 import { getNotifications } from './notifications';
 import { openNotificationSignal } from './signals';

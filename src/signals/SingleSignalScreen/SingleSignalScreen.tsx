@@ -9,7 +9,6 @@ import { colors, fonts } from '../../ui/theme';
 import { SignalCard } from '../card/SignalCard';
 import type { SingleSignalParams } from '../../navigation/routeTypes';
 
-
 /** One trade idea as its full card; or the reason it could not be shown. */
 export const SingleSignalScreen = () => {
   const { item, error, loading } = (useRoute().params ?? {}) as SingleSignalParams;

@@ -31,9 +31,7 @@ const open = async (sound?: NotificationSound) => {
   await screen.findByText('Aurora');
 };
 const rows = () =>
-  screen
-    .getAllByRole('button')
-    .filter(row => row.props.accessibilityState?.selected !== undefined);
+  screen.getAllByRole('button').filter(row => row.props.accessibilityState?.selected !== undefined);
 const selectedTitles = () =>
   ['Default', 'Aurora', 'Zephyr'].filter(
     title => screen.getByRole('button', { name: title }).props.accessibilityState?.selected,
@@ -67,7 +65,10 @@ test('lists Default first and the device sounds by title, the current one marked
   expect(selectedTitles()).toEqual(['Default']);
   await done();
   expect(await AsyncStorage.getItem(NOTIFICATION_SOUND_KEY)).toBe('default');
-  expect(store.getState().notifications.notificationSound).toEqual({ title: 'Default', uri: 'default' });
+  expect(store.getState().notifications.notificationSound).toEqual({
+    title: 'Default',
+    uri: 'default',
+  });
   expect(nav.path().at(-1)).not.toBe('notificationSound');
 });
 

@@ -201,7 +201,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   textColumn: { flex: 1, paddingRight: 8 },
   time: { color: colors.white, fontFamily: fonts.SFProTextBold, fontSize: 12, marginBottom: 6 },
-  title: { color: colors.white, fontFamily: fonts.SFProTextSemibold, fontSize: 15, marginBottom: 4 },
+  title: {
+    color: colors.white,
+    fontFamily: fonts.SFProTextSemibold,
+    fontSize: 15,
+    marginBottom: 4,
+  },
   body: { color: colors.white, fontFamily: fonts.SFProTextRegular, fontSize: 14, lineHeight: 20 },
   chevron: { alignSelf: 'center', paddingTop: 8 },
   button: {

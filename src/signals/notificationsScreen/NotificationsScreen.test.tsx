@@ -94,7 +94,9 @@ describe('NotificationsScreen', () => {
     const list = screen.getByTestId('notifications-list');
     // The user scrolls to the end of the list.
     const scrollToEnd = () => fireEvent(list, 'endReached');
-    while (store.getState().notifications.meta.page < store.getState().notifications.meta.lastPage) {
+    while (
+      store.getState().notifications.meta.page < store.getState().notifications.meta.lastPage
+    ) {
       const page = store.getState().notifications.meta.page;
       await act(async () => scrollToEnd());
       await waitFor(() => expect(store.getState().notifications.meta.page).toBe(page + 1));
@@ -190,9 +192,13 @@ describe('NotificationCard', () => {
   test('the View button opens the address; a "signal" entry opens its idea, one without an id nothing', async () => {
     await showOne({ url: 'https://quarn.example/news', type: 'signal', data: { signalId: 's1' } });
     fireEvent.press(screen.getByText('View'));
-    await waitFor(() => expect(inAppBrowser.opened.map(page => page.url)).toEqual(['https://quarn.example/news']));
+    await waitFor(() =>
+      expect(inAppBrowser.opened.map(page => page.url)).toEqual(['https://quarn.example/news']),
+    );
     fireEvent.press(screen.getByTestId('notification-one'));
-    expect(store.actions.filter(a => a.type === openSignal.type)).toMatchObject([{ payload: 's1' }]);
+    expect(store.actions.filter(a => a.type === openSignal.type)).toMatchObject([
+      { payload: 's1' },
+    ]);
   });
 
   test('a "signal" entry without an id does nothing when tapped', async () => {

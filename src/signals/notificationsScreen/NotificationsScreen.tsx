@@ -151,5 +151,11 @@ const styles = StyleSheet.create({
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyImage: { height: 220, width: '100%' },
-  emptyText: { color: colors.white, opacity: 0.7, fontSize: 14, marginTop: 16, textAlign: 'center' },
+  emptyText: {
+    color: colors.white,
+    opacity: 0.7,
+    fontSize: 14,
+    marginTop: 16,
+    textAlign: 'center',
+  },
 });

@@ -50,8 +50,7 @@ export const notificationTexts = (
   const languages = Object.keys(translations);
   if (languages.length > 0) {
     const primary = languageTag.split('-')[0];
-    const chosen =
-      translations[languageTag] ?? translations[primary] ?? translations[languages[0]];
+    const chosen = translations[languageTag] ?? translations[primary] ?? translations[languages[0]];
     return { title: chosen?.title ?? '', body: chosen?.body ?? '' };
   }
   return { title: entry.title ?? '', body: entry.body ?? '' };
