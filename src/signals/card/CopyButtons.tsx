@@ -57,7 +57,7 @@ export const EntryCopyBox = ({
       </TouchableOpacity>
       <View style={[styles.chip, { backgroundColor: backgroundCopyColor }, iconContainer]}>
         <AppIcon name={iconId} size={10} color={colors.white} />
-        <TranslatedText textId={textId} uppercase style={styles.chipText} />
+        <TranslatedText textId={textId} uppercase numberOfLines={1} style={styles.chipText} />
       </View>
     </View>
   );
@@ -104,8 +104,16 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   copyText: { fontSize: 10 },
-  chip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, gap: 4 },
-  chipText: { fontSize: 10, color: colors.white },
+  // The side chip only repeats the card's side: it is what gives way on a narrow row.
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    gap: 4,
+    flexShrink: 1,
+    minWidth: 0,
+  },
+  chipText: { fontSize: 10, color: colors.white, flexShrink: 1 },
   button: {
     width: 71,
     height: 25,

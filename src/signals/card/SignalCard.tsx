@@ -323,9 +323,10 @@ const styles = StyleSheet.create({
   pairName: { color: colors.white, fontSize: 16, fontWeight: '500' },
   trader: { flex: 1 },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  // The label gives way (it wraps) before the price and its buttons do.
-  entryLabel: { minWidth: 50, flexShrink: 1 },
-  entryBox: { flexBasis: 'auto', flexShrink: 0 },
+  // The label and the price stay whole; where a language's words are long,
+  // the side chip inside the box gives way first.
+  entryLabel: { flexShrink: 0 },
+  entryBox: { flexBasis: 'auto', flexShrink: 1, minWidth: 0 },
   entryText: { lineHeight: 25, height: 25 },
   calculator: {
     width: 30,
