@@ -3,11 +3,10 @@ import React, { useCallback } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useDispatch, useSelector } from 'react-redux';
-import { HeaderDoneButton } from '../../navigation/HeaderDoneButton';
+import { useSetHeaderDone } from '../../navigation/HeaderDoneButton';
 import type { LanguageSettingsParams, SettingsStackParamList } from '../../navigation/routeTypes';
 import { languageCodePN, type LanguageConfig } from '../../store/language';
 import type { RootState } from '../../store/rootState';
-import { stackHeaderOptions } from '../../ui/headers/StackHeader';
 import { LanguageSettingsScreen } from './LanguageSettingsScreen';
 
 /** The language picker bound to the store and to its header. */
@@ -24,14 +23,7 @@ export const LanguageSettingsContainer = () => {
     (params: LanguageSettingsParams) => navigation.setParams(params),
     [navigation],
   );
-  // The header draws the options' right part as it is; a handler in the params would not persist.
-  const setHandleDone = useCallback(
-    (handleDone: () => void) =>
-      navigation.setOptions(
-        stackHeaderOptions({ headerRight: <HeaderDoneButton onPress={handleDone} /> }),
-      ),
-    [navigation],
-  );
+  const setHandleDone = useSetHeaderDone();
   return (
     <LanguageSettingsScreen
       setHandleDone={setHandleDone}
