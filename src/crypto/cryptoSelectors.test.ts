@@ -189,6 +189,12 @@ describe('amounts of the order form', () => {
     [1234.5678, '75%', '925.92585'],
     [0, '25%', ''],
     [0.00000001, '10%', ''],
+    // Cut from the decimal digits: a binary cut at 12 places rounds these up.
+    [1.9999999999999, '100%', '1.99999999'],
+    [7.9999999999996, '50%', '3.99999999'],
+    [0.29, '100%', '0.29'],
+    [1e-7, '100%', '0.0000001'],
+    [1.5e21, '10%', '150000000000000000000'],
   ])('a balance of %s with %s gives "%s", never above the balance', (balance, label, amount) => {
     expect(percentOfBalance(balance, label)).toBe(amount);
     expect(Number(amount)).toBeLessThanOrEqual(balance);
@@ -197,6 +203,8 @@ describe('amounts of the order form', () => {
   test.each([
     [0.1 + 0.2, '0.3'],
     [1.999999999, '1.99999999'],
+    [1.9999999999999, '1.99999999'],
+    [0.3 / 0.1, '2.99999999'],
     [5, '5'],
     [-1, ''],
     [Number.NaN, ''],
