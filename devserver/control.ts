@@ -45,6 +45,14 @@ export interface HeldRequest {
   release(answer?: FailureAnswer): void;
 }
 
+/** One trade or limit order the trading service holds, as a test reads it. */
+export interface TradingItem {
+  accountId: number;
+  kind: 'trade' | 'order';
+  id: string;
+  status: string;
+}
+
 export interface DevControl {
   /** The next matching request(s) fail as described. */
   failNext(rule: FailureRule): void;
@@ -52,7 +60,7 @@ export interface DevControl {
    * Holds the next matching request; nothing is answered until `release`.
    * `reset` and closing the server let held requests go with their usual answer.
    */
-  hold(match: Pick<FailureRule, 'path' | 'method'>): HeldRequest;
+  hold(match: Pick<FailureRule, 'path' | 'method' | 'handled'>): HeldRequest;
   /**
    * Back to the state the server started in: failures, the request and push
    * logs, feedback, the token lifetime, app versions and user records. Tokens
@@ -88,6 +96,8 @@ export interface DevControl {
   openNotification(data: PushData): number;
   readonly users: readonly DevUser[];
   readonly feedback: readonly FeedbackRecord[];
+  /** Every trade and limit order the trading service holds, oldest first per account. */
+  readonly tradingItems: readonly TradingItem[];
 }
 
 const REQUEST_LOG_LIMIT = 2000;
@@ -127,6 +137,7 @@ export function createControl(deps: {
   notificationFeed: NotificationFeed;
   now(): number;
   resetBackend(): void;
+  tradingItems(): TradingItem[];
 }): DevControl & { releaseHeld(): void } {
   const { failures, sessions, push, log } = deps;
   const held = new Set<() => void>();
@@ -206,6 +217,9 @@ export function createControl(deps: {
     get feedback() {
       return deps.feedback;
     },
+    get tradingItems() {
+      return deps.tradingItems();
+    },
   };
 }
 
@@ -279,6 +293,8 @@ export function handleControlRequest(
         return ok(control.users);
       case 'feedback':
         return ok(control.feedback);
+      case 'tradingItems':
+        return ok(control.tradingItems);
       default:
         return fail(404, 'E_NOT_FOUND', `No control named ${name}`);
     }

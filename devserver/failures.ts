@@ -19,7 +19,13 @@ export interface HoldFailure {
   arrived(): void;
 }
 
-export type FailureKind = { kind: 'delay'; ms: number } | FailureAnswer | HoldFailure;
+export type FailureKind = ({ kind: 'delay'; ms: number } | FailureAnswer | HoldFailure) & {
+  /**
+   * The request takes effect first (an order is placed, say) and only then is
+   * its answer delayed, held or replaced: the answer lost on its way back.
+   */
+  handled?: boolean;
+};
 
 export type FailureRule = FailureKind & {
   /**
@@ -62,6 +68,11 @@ const matches = (rule: FailureRule, target: FailureTarget): boolean => {
 };
 
 const kindOf = (rule: FailureRule): FailureKind => {
+  const kind = bareKind(rule);
+  return rule.handled ? { ...kind, handled: true } : kind;
+};
+
+const bareKind = (rule: FailureRule): FailureKind => {
   switch (rule.kind) {
     case 'delay':
       return { kind: 'delay', ms: rule.ms };

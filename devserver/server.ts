@@ -196,6 +196,25 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       backend.reset();
       tradingStateFor(ctx).reset();
     },
+    tradingItems: () => {
+      const trading = tradingStateFor(ctx);
+      return ctx.users.flatMap(user =>
+        trading.accountsOf(trading.identityOf(user).id).flatMap(account => [
+          ...trading.book.trades(account.id).map(({ trade }) => ({
+            accountId: account.id,
+            kind: 'trade' as const,
+            id: trade.id,
+            status: trade.status,
+          })),
+          ...trading.book.orders(account.id).map(({ order }) => ({
+            accountId: account.id,
+            kind: 'order' as const,
+            id: order.id,
+            status: order.status,
+          })),
+        ]),
+      );
+    },
   });
 
   const mayControl = (req: IncomingMessage) => {
@@ -245,6 +264,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     };
     log.add(entry);
     const failure = failures.take({ method, path, mountPath });
+    // The usual answer, worked out before the failure when the request is to take effect.
+    const handled = failure?.handled ? await handler(devRequest) : undefined;
+    const usual = async () => handled ?? (await handler(devRequest));
     if (failure?.kind === 'delay') {
       await sleep(failure.ms);
     } else if (failure?.kind === 'hold') {
@@ -256,7 +278,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     } else if (failure) {
       return { response: failureResponse(failure), entry };
     }
-    return { response: await handler(devRequest), entry };
+    return { response: await usual(), entry };
   };
 
   handleRequest = async (req, res) => {

@@ -13,6 +13,7 @@ import {
   type MarketOrders,
   type MarketOrderStatus,
   type MarketTradeStatusResponse,
+  OrderType,
 } from './orderRecords';
 import type { ExchangeBalance, LimitOrderRequest, MarketTradeRequest } from './shrimpyClient';
 import type { LinkExchangeParams } from './tradingHostClient';
@@ -43,6 +44,26 @@ export interface TradingKeysInfo {
   complete: boolean;
 }
 
+/**
+ * An order on its way to the trading service, stored before its create is
+ * sent: what was asked (account, pair, side, amount, type) and when, never a
+ * key or secret. It lives until the order is found at the service (it then
+ * becomes the order's record) or is known not to be there.
+ */
+export type PendingPlacement = {
+  /** This phone's own id of the placement. */
+  id: string;
+  timestamp: number;
+  accountId: AccountId;
+  /** The exchange's slug. */
+  exchange: string;
+} & (
+  | { orderType: typeof OrderType.MARKET; request: MarketTradeRequest }
+  | { orderType: typeof OrderType.LIMIT; request: LimitOrderRequest }
+);
+
+export type PendingPlacements = Record<string, PendingPlacement>;
+
 export interface CryptoState {
   seenDisclaimer: boolean;
   shrimpyKeys: { data: TradingKeysInfo; error: string | null; loading: boolean };
@@ -72,6 +93,7 @@ export interface CryptoState {
   };
   marketOrders: MarketOrders;
   limitOrders: LimitOrders;
+  pendingPlacements: PendingPlacements;
   cancelLimitOrder: {
     /** The order whose cancel started last. */
     cancelingOrderId: string | number | null;
@@ -103,6 +125,7 @@ export const initialCryptoState: CryptoState = {
   orderExchanges: { error: null, loading: false, dataSignal: null, isSuccessAlertVisible: false },
   marketOrders: {},
   limitOrders: {},
+  pendingPlacements: {},
   cancelLimitOrder: { cancelingOrderId: null, cancelingOrderIds: {}, error: null },
   orderStatuses: { error: null, loading: false, refreshing: false },
 };
@@ -136,6 +159,13 @@ export interface LinkExchangeTarget {
 export interface OrdersOfUser {
   marketOrders: MarketOrders;
   limitOrders: LimitOrders;
+  pendingPlacements?: PendingPlacements;
+}
+
+/** A pending placement ends: found at the service (with its record) or not there. */
+export interface SettledPlacement {
+  id: string;
+  record?: MarketOrderStatus | LimitOrderStatus;
 }
 
 export interface CancelLimitOrderParams {
@@ -197,6 +227,8 @@ export const fetchOrderStatuses = action.async<RefreshParams, OrderStatusesResul
 export const cancelLimitOrder = action.async<CancelLimitOrderParams, void, string>(
   'CANCEL_LIMIT_ORDER',
 );
+export const addPendingPlacement = action<PendingPlacement>('ADD_PENDING_PLACEMENT');
+export const settlePendingPlacement = action<SettledPlacement>('SETTLE_PENDING_PLACEMENT');
 /** The signed-in user's orders, found again after signing back in. */
 export const restoreUserOrders = action<OrdersOfUser>('RESTORE_USER_ORDERS');
 
@@ -389,11 +421,44 @@ export const crypto = reducerWithInitialState(initialCryptoState)
     cancelLimitOrder: endCancel(state, params.orderId, error),
   }))
 
+  .case(addPendingPlacement, (state, placement) => ({
+    ...state,
+    pendingPlacements: { ...state.pendingPlacements, [placement.id]: placement },
+  }))
+  // A placement settles once: a second settle of it changes nothing, and a
+  // record already held for the order is kept.
+  .case(settlePendingPlacement, (state, { id, record }) => {
+    if (!(id in state.pendingPlacements)) {
+      return state;
+    }
+    const pendingPlacements = Object.fromEntries(
+      Object.entries(state.pendingPlacements).filter(([key]) => key !== id),
+    );
+    if (record?.orderType === OrderType.LIMIT) {
+      const key = String(record.order.id);
+      return {
+        ...state,
+        pendingPlacements,
+        limitOrders: { [key]: record, ...state.limitOrders },
+      };
+    }
+    if (record?.orderType === OrderType.MARKET) {
+      const key = String(record.trade.id);
+      return {
+        ...state,
+        pendingPlacements,
+        marketOrders: { [key]: record, ...state.marketOrders },
+      };
+    }
+    return { ...state, pendingPlacements };
+  })
+
   // Orders stored on this phone before are laid under those of this session.
-  .case(restoreUserOrders, (state, { marketOrders, limitOrders }) => ({
+  .case(restoreUserOrders, (state, { marketOrders, limitOrders, pendingPlacements }) => ({
     ...state,
     marketOrders: { ...marketOrders, ...state.marketOrders },
     limitOrders: { ...limitOrders, ...state.limitOrders },
+    pendingPlacements: { ...(pendingPlacements ?? {}), ...state.pendingPlacements },
   }))
 
   // Nothing of this user's stays for the next one: keys, accounts, funds, orders.
@@ -404,4 +469,5 @@ export const crypto = reducerWithInitialState(initialCryptoState)
     exchangeBalance: {},
     marketOrders: {},
     limitOrders: {},
+    pendingPlacements: {},
   }));

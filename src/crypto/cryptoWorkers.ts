@@ -34,7 +34,12 @@ import {
 } from './cryptoSelectors';
 import { orderArchiveWorkers } from './orderArchive';
 import { makeExchangeSlugFromName, type AccountId } from './orderRecords';
-import { cancelLimitOrderWorker, fetchOrderStatusesWorker, placementWorker } from './orderWorkers';
+import {
+  cancelLimitOrderWorker,
+  fetchOrderStatusesWorker,
+  placementWorker,
+  reconcilePendingPlacements,
+} from './orderWorkers';
 import { shrimpyClient, type ExchangeBalance, type ShrimpyAccount } from './shrimpyClient';
 import { tradingHostClient, type ShrimpyKeys } from './tradingHostClient';
 import {
@@ -47,6 +52,7 @@ import {
   isEmptyId,
   KEYRING,
   linkFailureText,
+  PLACEMENTS,
   readTradingKeys,
   type TradingKeyring,
 } from './workerSupport';
@@ -95,6 +101,8 @@ export function* initializeCryptoWorker() {
   yield call(loadShrimpyKeys, token);
   // Asked even when the keys failed: the list then fails without sending anything.
   yield put(fetchConnectedExchanges.started());
+  // Placements left pending by the last run are looked for at the service.
+  yield call(reconcilePendingPlacements);
 }
 
 /** Sign-out: the next user works with neither these keys nor this bearer token. */
@@ -265,7 +273,11 @@ const takeLeadingCaught = <A extends Action<unknown>>(
 
 /** The crypto feature's bindings; each store gets its own keyring. */
 export function* cryptoWorkers() {
-  yield setContext({ [KEYRING]: createTradingKeyring(), [CANCELS]: new Set<string>() });
+  yield setContext({
+    [KEYRING]: createTradingKeyring(),
+    [CANCELS]: new Set<string>(),
+    [PLACEMENTS]: new Set<string>(),
+  });
   yield all([
     takeEveryCaught([initialized.type, signIn.done.type], initializeCryptoWorker),
     takeEveryCaught(clearStore.type, forgetTradingSessionWorker),

@@ -8,10 +8,12 @@ import { signIn, type AuthState } from '../store/auth';
 import { takeEveryCaught } from '../store/effects';
 import { initialized } from '../store/global';
 import {
+  addPendingPlacement,
   createLimitOrder,
   createMarketOrder,
   fetchOrderStatuses,
   restoreUserOrders,
+  settlePendingPlacement,
   type CryptoState,
   type OrdersOfUser,
 } from './crypto';
@@ -32,6 +34,7 @@ const selectUserId = (state: ArchiveState) => state.auth.user?._id;
 const selectOrders = ({ crypto }: ArchiveState): OrdersOfUser => ({
   marketOrders: crypto.marketOrders,
   limitOrders: crypto.limitOrders,
+  pendingPlacements: crypto.pendingPlacements,
 });
 
 const isMap = (value: unknown): value is Record<string, never> =>
@@ -47,13 +50,15 @@ function* readArchive(userId: string) {
     return {
       marketOrders: isMap(parsed.marketOrders) ? parsed.marketOrders : {},
       limitOrders: isMap(parsed.limitOrders) ? parsed.limitOrders : {},
+      pendingPlacements: isMap(parsed.pendingPlacements) ? parsed.pendingPlacements : {},
     } satisfies OrdersOfUser;
   } catch {
     return undefined;
   }
 }
 
-function* writeArchive() {
+/** Writes the signed-in user's orders and pending placements to the device now. */
+export function* writeArchive() {
   const userId: string | undefined = yield select(selectUserId);
   if (!userId) {
     return;
@@ -85,6 +90,8 @@ export function* orderArchiveWorkers() {
       createLimitOrder.done.type,
       fetchOrderStatuses.done.type,
       restoreUserOrders.type,
+      addPendingPlacement.type,
+      settlePendingPlacement.type,
     ],
     function* guardedWrite() {
       try {

@@ -1,21 +1,25 @@
-import type { AxiosResponse } from 'axios';
+import axios, { type AxiosResponse } from 'axios';
 import { all, call, delay, getContext, put, select, spawn } from 'redux-saga/effects';
 import type { Action } from 'typescript-fsa';
 import { t } from '../i18n/translator';
 import { navigationService } from '../navigation/navigationService';
 import { alerts } from '../platform/alerts';
 import {
+  addPendingPlacement,
   cancelLimitOrder,
   createLimitOrder,
   createMarketOrder,
   fetchOrderStatuses,
   setVisibleSuccessTradeIdea,
+  settlePendingPlacement,
   type CancelLimitOrderParams,
   type CreateLimitOrderParams,
   type CreateMarketOrderParams,
   type CryptoState,
+  type PendingPlacement,
   type RefreshParams,
 } from './crypto';
+import { writeArchive } from './orderArchive';
 import { selectActiveOrders, selectClosedOrdersToUpdate } from './cryptoSelectors';
 import {
   getTradeErrorMessage,
@@ -43,8 +47,8 @@ import {
   debugLog,
   ERROR_CREATING_TRADE,
   failureText,
-  gotNoAnswer,
   isEmptyId,
+  PLACEMENTS,
   readTradingKeys,
   SOMETHING_WRONG,
   UNKNOWN_OUTCOME,
@@ -248,56 +252,137 @@ const limitPlacement: Placement<LimitOrderRequest, LimitOrderStatusResponse> = {
 class PlacementFailure extends Error {}
 class UnknownOutcome extends Error {}
 
-/**
- * A create that got no answer may still have reached the service: look for it
- * among the account's trades or orders that the app has not stored yet.
- */
-function* findUnansweredCreate<Body, Status extends OrderStatusAnswer>(
+/** A listed trade or order that may be a pending placement's. */
+interface Candidate<Status> {
+  id: string | number;
+  status: Status;
+}
+
+/** The account's recent trades or orders of the placement's kind; undefined when the look-up failed. */
+function* listRecent<Body, Status extends OrderStatusAnswer>(
   placement: Placement<Body, Status>,
   keys: ShrimpyKeys,
   accountId: AccountId,
-  body: Body,
 ) {
-  const stored: CryptoState = yield select(selectStoredOrders);
-  const known = placement.orderType === OrderType.LIMIT ? stored.limitOrders : stored.marketOrders;
   try {
     const answer: AxiosResponse<unknown> = yield call(placement.listRecent, keys, accountId);
-    const listed = Array.isArray(answer.data) ? (answer.data as unknown[]) : [];
-    const found = listed
-      .filter(status => placement.matches(status, body))
-      .map(status => placement.statusId(status as Status))
-      .filter(id => !isEmptyId(id) && !(String(id) in known));
-    // The newest is listed last.
-    return found.length > 0 ? found[found.length - 1] : undefined;
+    return Array.isArray(answer.data) ? (answer.data as unknown[]) : undefined;
   } catch {
     return undefined;
   }
 }
+
+/**
+ * Of the listed trades or orders that match what was asked, the newest one
+ * that is not `taken` (by a stored record or another placement); it is then
+ * taken. The newest is listed last.
+ */
+const claim = <Body, Status extends OrderStatusAnswer>(
+  placement: Placement<Body, Status>,
+  listed: unknown[],
+  body: Body,
+  taken: Set<string>,
+): Candidate<Status> | undefined => {
+  const free = listed
+    .filter((status): status is Status => placement.matches(status, body))
+    .map(status => ({ id: placement.statusId(status), status }))
+    .filter(({ id }) => !isEmptyId(id) && !taken.has(String(id)));
+  const found = free[free.length - 1];
+  if (found) {
+    taken.add(String(found.id));
+  }
+  return found;
+};
+
+const storedIds = (crypto: CryptoState, orderType: OrderType) =>
+  new Set(Object.keys(orderType === OrderType.LIMIT ? crypto.limitOrders : crypto.marketOrders));
+
+/**
+ * Whether a failed create may still have placed the order. Only a refusal the
+ * service answers itself (a 4xx with its error body) or a request that was
+ * never sent means it was not placed; a gateway's 5xx or 504, a reset
+ * connection or a time-out leave the outcome unknown.
+ */
+export const mayHavePlaced = (failure: unknown): boolean => {
+  if (!axios.isAxiosError(failure)) {
+    return false;
+  }
+  const status = failure.response?.status;
+  if (status === undefined || status < 400 || status >= 500) {
+    return true;
+  }
+  return !(answerField(failure, 'message') || answerField(failure, 'error'));
+};
+
+/** The id of a create's answer; a body the service could not have sent leaves the outcome unknown. */
+const createdId = (body: unknown): string | number | undefined => {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new UnknownOutcome(UNKNOWN_OUTCOME);
+  }
+  const answer = body as CreatedAnswer & { success?: unknown; message?: unknown; error?: unknown };
+  if (answer.success === false) {
+    const reason = [answer.message, answer.error].find(text => typeof text === 'string' && text);
+    throw new PlacementFailure(typeof reason === 'string' ? reason : ERROR_CREATING_TRADE);
+  }
+  return answer.id;
+};
+
+const placementOf = (pending: PendingPlacement) =>
+  (pending.orderType === OrderType.LIMIT
+    ? limitPlacement
+    : marketPlacement) as unknown as Placement<object, OrderStatusAnswer>;
+
+let placementCount = 0;
+const newPlacementId = () => `${Date.now().toString(36)}-${(placementCount++).toString(36)}`;
 
 function* placeOrder<Body extends object, Status extends OrderStatusAnswer>(
   placement: Placement<Body, Status>,
   { accountId, exchange, ...body }: Body & { accountId: AccountId; exchange: string },
 ) {
   const params = body as unknown as Body;
+  const running: Set<string> = yield getContext(PLACEMENTS);
+  const pending = {
+    id: newPlacementId(),
+    timestamp: Date.now(),
+    accountId,
+    exchange,
+    orderType: placement.orderType,
+    request: params,
+  } as unknown as PendingPlacement;
+  running.add(pending.id);
   try {
     const keys: ShrimpyKeys = yield call(readTradingKeys);
+    // On the device before the create goes out: whatever becomes of the answer,
+    // or of the app, the next refresh or start looks for the order.
+    yield put(addPendingPlacement(pending));
+    try {
+      yield call(writeArchive);
+    } catch {
+      // The slice's own stored entry holds it too.
+    }
     let id: string | number | undefined;
     try {
-      const created: AxiosResponse<CreatedAnswer> = yield call(
-        placement.create,
-        keys,
-        accountId,
-        params,
-      );
-      id = created.data?.id;
+      const created: AxiosResponse<unknown> = yield call(placement.create, keys, accountId, params);
+      id = createdId(created.data);
     } catch (failure) {
-      if (!gotNoAnswer(failure)) {
-        throw new PlacementFailure(failureText(failure));
+      if (failure instanceof PlacementFailure) {
+        throw failure;
       }
-      id = yield call(findUnansweredCreate, placement, keys, accountId, params);
-      if (isEmptyId(id)) {
+      if (!(failure instanceof UnknownOutcome) && !mayHavePlaced(failure)) {
+        throw new PlacementFailure(
+          answerField(failure, 'message') || answerField(failure, 'error') || failureText(failure),
+        );
+      }
+      // The order may be at the service: look for it before saying anything.
+      const listed: unknown[] | undefined = yield call(listRecent, placement, keys, accountId);
+      const crypto: CryptoState = yield select(selectStoredOrders);
+      const found = listed
+        ? claim(placement, listed, params, storedIds(crypto, placement.orderType))
+        : undefined;
+      if (!found) {
         throw new UnknownOutcome(UNKNOWN_OUTCOME);
       }
+      id = found.id;
     }
     if (id === undefined || isEmptyId(id)) {
       throw new PlacementFailure(ERROR_CREATING_TRADE);
@@ -323,6 +408,7 @@ function* placeOrder<Body extends object, Status extends OrderStatusAnswer>(
       exchange,
     });
     yield put(placement.done(params, record));
+    yield put(settlePendingPlacement({ id: pending.id }));
     yield put(setVisibleSuccessTradeIdea(true));
     // The follow-up runs on its own, so the next placement may start meanwhile.
     yield spawn(function* followUp() {
@@ -333,10 +419,111 @@ function* placeOrder<Body extends object, Status extends OrderStatusAnswer>(
     const text = failure instanceof Error ? failure.message : '';
     debugLog(`Order not placed: ${text}`);
     yield put(placement.failed(params, text));
-    if (failure instanceof UnknownOutcome) {
-      showUnknownOutcomeAlert();
-    } else {
+    if (failure instanceof PlacementFailure) {
+      yield put(settlePendingPlacement({ id: pending.id }));
       showOrderFailureAlert(text);
+    } else {
+      // Kept pending: a later refresh or start finds it at the service, or learns it is not there.
+      showUnknownOutcomeAlert();
+    }
+  } finally {
+    running.delete(pending.id);
+  }
+}
+
+// ---- Pending placements ----
+
+/** A pending placement the service does not list counts as not placed only once this old. */
+export const PENDING_SETTLE_MS = 60_000;
+
+const describePending = (pending: PendingPlacement): string => {
+  if (pending.orderType === OrderType.LIMIT) {
+    const { side, quantity, baseSymbol, quoteSymbol, price } = pending.request;
+    return `${side === 'BUY' ? 'Buy' : 'Sell'} ${quantity} ${baseSymbol} at ${price} ${quoteSymbol}`;
+  }
+  const { amount, fromSymbol, toSymbol } = pending.request;
+  return `${amount} ${fromSymbol} into ${toSymbol}`;
+};
+
+const isUsablePending = (value: unknown): value is PendingPlacement => {
+  const pending = value as Partial<PendingPlacement> | null;
+  return (
+    !!pending &&
+    typeof pending.id === 'string' &&
+    typeof pending.timestamp === 'number' &&
+    !isEmptyId(pending.accountId) &&
+    (pending.orderType === OrderType.MARKET || pending.orderType === OrderType.LIMIT) &&
+    !!pending.request &&
+    typeof pending.request === 'object'
+  );
+};
+
+/**
+ * Looks for every pending placement (but those being placed right now) among
+ * its account's recent trades or orders at the service. Found, it becomes the
+ * order's record; not listed although the service answered, and old enough
+ * for its create to have landed, it is dropped and the user told. A look-up
+ * that fails leaves it pending.
+ */
+export function* reconcilePendingPlacements() {
+  const running: Set<string> = yield getContext(PLACEMENTS);
+  const keys: ShrimpyKeys = yield call(readTradingKeys);
+  const { pendingPlacements }: CryptoState = yield select(selectStoredOrders);
+  const pendings = Object.values(pendingPlacements)
+    .filter(isUsablePending)
+    .filter(pending => !running.has(pending.id))
+    // The newest placement takes the newest match.
+    .sort((a, b) => b.timestamp - a.timestamp);
+  if (!keys.id || pendings.length === 0) {
+    return;
+  }
+  const lists = new Map<string, unknown[] | undefined>();
+  // Ids taken by a placement of this run, per kind of order.
+  const claimed: Record<string, Set<string>> = {
+    [OrderType.MARKET]: new Set<string>(),
+    [OrderType.LIMIT]: new Set<string>(),
+  };
+  for (const pending of pendings) {
+    const placement = placementOf(pending);
+    const listKey = `${pending.orderType} ${String(pending.accountId)}`;
+    if (!lists.has(listKey)) {
+      const answer: unknown[] | undefined = yield call(
+        listRecent,
+        placement,
+        keys,
+        pending.accountId,
+      );
+      lists.set(listKey, answer);
+    }
+    const listed = lists.get(listKey);
+    const crypto: CryptoState = yield select(selectStoredOrders);
+    if (!listed || !(pending.id in crypto.pendingPlacements)) {
+      continue; // the look-up failed, or another run settled it meanwhile
+    }
+    const ofKind = claimed[pending.orderType];
+    const taken = new Set([...storedIds(crypto, pending.orderType), ...ofKind]);
+    const found = claim(placement, listed, pending.request, taken);
+    if (found) {
+      ofKind.add(String(found.id));
+      const record = placement.record(found.status, pending.request, {
+        accountId: pending.accountId,
+        id: found.id,
+        exchange: pending.exchange,
+      });
+      // The order dates from its request, not from the moment it was found.
+      yield put(
+        settlePendingPlacement({
+          id: pending.id,
+          record: { ...record, timestamp: pending.timestamp },
+        }),
+      );
+    } else if (Date.now() - pending.timestamp >= PENDING_SETTLE_MS) {
+      yield put(settlePendingPlacement({ id: pending.id }));
+      alerts.show(
+        'Your order was not placed',
+        `${describePending(pending)} on ${pending.exchange} did not reach the trading service.`,
+        [{ text: t('okGotIt') }],
+      );
     }
   }
 }
@@ -378,6 +565,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export function* fetchOrderStatusesWorker({ payload: params }: Action<RefreshParams>) {
+  yield call(reconcilePendingPlacements);
   const keys: ShrimpyKeys = yield call(readTradingKeys);
   const active: OrderRecord[] = yield select(selectActiveOrders);
   const closed: OrderRecord[] = yield select(selectClosedOrdersToUpdate);

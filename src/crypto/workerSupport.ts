@@ -38,6 +38,8 @@ export const createTradingKeyring = (): TradingKeyring => {
 
 export const KEYRING = 'cryptoTradingKeyring';
 export const CANCELS = 'cryptoRunningCancels';
+/** The pending placements whose create this run of the app is sending now. */
+export const PLACEMENTS = 'cryptoRunningPlacements';
 
 export function* readTradingKeys() {
   const keyring: TradingKeyring | undefined = yield getContext(KEYRING);
@@ -50,8 +52,9 @@ export const SOMETHING_WRONG = 'Something whent wrong';
 export const ACCOUNT_ID_MISSING = 'Account id is not provided';
 export const ERROR_CREATING_TRADE = 'Error creating trade';
 export const UNKNOWN_OUTCOME =
-  'The trading service did not answer in time, so it is not known whether the order was placed. ' +
-  'Check your active trades before you place it again.';
+  'The trading service did not answer, so it is not known yet whether the order was placed. ' +
+  'It shows as pending in your active trades until the app finds it at the service; ' +
+  'do not place it again meanwhile.';
 
 /**
  * The failure's own text. Only texts ever reach the store or the console: the
@@ -81,9 +84,6 @@ export const cancelFailureText = (failure: unknown) =>
   answerField(failure, 'message') ||
   failureText(failure) ||
   SOMETHING_WRONG;
-
-/** A request that got no answer at all (a time-out, a lost connection). */
-export const gotNoAnswer = (failure: unknown) => axios.isAxiosError(failure) && !failure.response;
 
 export const debugLog = (text: string) => {
   console.log(text);

@@ -85,13 +85,37 @@ const limitOrder = record(
   { optional: { ...orderPlacement, orderType: literal('LIMIT') }, open: true },
 );
 
+// What was asked, as the order form built it: texts only.
+const pendingPlacement = either(
+  record({
+    ...orderPlacement,
+    id: text,
+    orderType: literal('MARKET'),
+    request: record({ fromSymbol: text, toSymbol: text, amount: text }),
+  }),
+  record({
+    ...orderPlacement,
+    id: text,
+    orderType: literal('LIMIT'),
+    request: record({
+      baseSymbol: text,
+      quoteSymbol: text,
+      quantity: text,
+      price: text,
+      side: literal('BUY', 'SELL'),
+      timeInForce: literal('IOC', 'GTC'),
+    }),
+  }),
+);
+
 export const cryptoShape: SliceShape<
   CryptoState,
-  'seenDisclaimer' | 'marketOrders' | 'limitOrders'
+  'seenDisclaimer' | 'marketOrders' | 'limitOrders' | 'pendingPlacements'
 > = {
   seenDisclaimer: boolean,
   marketOrders: map(marketOrder),
   limitOrders: map(limitOrder),
+  pendingPlacements: map(pendingPlacement),
 };
 
 export const languageShape: SliceShape<LanguageState> = {
