@@ -25,6 +25,8 @@ export interface TestStore extends StoreHolder {
   waitForAction(type: string, timeoutMs?: number): Promise<UnknownAction>;
   /** Waits until the predicate holds for the state. */
   waitForState(predicate: (state: RootState) => boolean, timeoutMs?: number): Promise<RootState>;
+  /** The app goes away: its workers stop where they are and it writes nothing more. */
+  stop(): void;
 }
 
 /** Writes persisted entries the way the store stores them (an entry of JSON fields). */
@@ -92,11 +94,12 @@ export const createTestStore = ({
     },
     [() => recorder],
   );
-  openStores.add(() => {
+  const stop = () => {
     workers?.cancel();
     holder.persistor.pause();
     holder.persistor.flush();
-  });
+  };
+  openStores.add(stop);
   connectApiClient(holder);
   if (serverUrl) {
     pointClientsAt(serverUrl);
@@ -152,6 +155,7 @@ export const createTestStore = ({
         timeoutMs,
         'state',
       ),
+    stop,
   };
 };
 

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { seedPersistedEntry, createTestStore, resetDeviceState } from '../../jest/testStore';
 import { clearStore } from '../store/auth';
 import {
+  addPendingPlacement,
+  settlePendingPlacement,
   createLimitOrder,
   createMarketOrder,
   crypto,
@@ -26,8 +28,18 @@ const balance = (usdValue: number) => ({ balances: [{ symbol: 'BTC', nativeValue
 const tradeRecord = (status: string, amount = '10') =>
   marketRecord('t1', { status, amount, success: status === 'completed' });
 
+const pendingTrade = {
+  id: 'p1',
+  timestamp: 500,
+  accountId: 7,
+  exchange: 'kucoin',
+  orderType: 'MARKET' as const,
+  request: { fromSymbol: 'USDT', toSymbol: 'BTC', amount: '10' },
+};
+
 const loaded: CryptoState = {
   ...initialCryptoState,
+  pendingPlacements: { p1: pendingTrade },
   seenDisclaimer: true,
   shrimpyKeys: { data: keys, error: null, loading: false },
   connectedExchanges: { data: [kucoin, kraken], error: null, loading: false, refreshing: false },
@@ -198,6 +210,32 @@ describe('crypto reducer', () => {
     });
   });
 
+  test.each([
+    [
+      'found, it becomes the record of its order',
+      marketRecord('t2'),
+      { t1: 'queued', t2: 'queued' },
+    ],
+    [
+      'found as an order already held, the held record stays',
+      tradeRecord('completed'),
+      { t1: 'queued' },
+    ],
+    ['not there, it is only dropped', undefined, { t1: 'queued' }],
+  ])('a pending placement settles once: %s', (_, record, statuses) => {
+    const settled = crypto(loaded, settlePendingPlacement({ id: 'p1', record }));
+    // A second settle of the same placement changes nothing.
+    const again = crypto(settled, settlePendingPlacement({ id: 'p1', record: marketRecord('t3') }));
+
+    expect(again).toBe(settled);
+    expect(settled.pendingPlacements).toEqual({});
+    expect(
+      Object.fromEntries(
+        Object.entries(settled.marketOrders).map(([id, { trade }]) => [id, trade.status]),
+      ),
+    ).toEqual(statuses);
+  });
+
   test('a failed market order keeps its error like a failed limit order', () => {
     const params = { fromSymbol: 'USDT', toSymbol: 'BTC', amount: '20' };
     const limitParams = { ...params, baseSymbol: 'BTC', quoteSymbol: 'USDT', quantity: '1' };
@@ -264,11 +302,20 @@ describe('crypto slice in the store', () => {
       }),
     );
     first.dispatch(createLimitOrder.done({ params: body, result: limit }));
+    const placing = {
+      id: 'p1',
+      timestamp: 3000,
+      accountId: 7,
+      exchange: 'kucoin',
+      orderType: 'LIMIT' as const,
+      request: body,
+    };
+    first.dispatch(addPendingPlacement(placing));
     await first.persistor.flush();
 
     const stored = JSON.parse((await AsyncStorage.getItem('persist:crypto')) ?? '{}');
     expect(Object.keys(stored).sort()).toEqual(
-      ['_persist', 'limitOrders', 'marketOrders', 'seenDisclaimer'].sort(),
+      ['_persist', 'limitOrders', 'marketOrders', 'pendingPlacements', 'seenDisclaimer'].sort(),
     );
 
     const second = createTestStore();
@@ -278,6 +325,7 @@ describe('crypto slice in the store', () => {
     expect(state.seenDisclaimer).toBe(true);
     expect(state.marketOrders).toEqual({ t1: tradeRecord('queued') });
     expect(state.limitOrders).toEqual({ o1: limit });
+    expect(state.pendingPlacements).toEqual({ p1: placing });
     expect(state.shrimpyKeys).toEqual(initialCryptoState.shrimpyKeys);
     expect(state.connectedExchanges.data).toEqual([]);
     expect(state.exchangeBalance).toEqual({});

@@ -5,7 +5,12 @@ import type { ImageSourcePropType } from 'react-native';
 import { humanize } from '../app/helpers';
 import { appImages } from '../ui/appImages';
 import { formatUsdSum } from './amounts';
-import type { ConnectedExchange, CryptoState, ExchangeBalanceEntry } from './crypto';
+import type {
+  ConnectedExchange,
+  CryptoState,
+  ExchangeBalanceEntry,
+  PendingPlacement,
+} from './crypto';
 import { exchangeLogos } from './exchangeLogos';
 import {
   isActiveRecord,
@@ -168,6 +173,14 @@ export const selectClosedOrdersToUpdate = memoized(
     const now = new Date();
     return closed.filter(record => isClosedRecordToUpdate(record, now));
   },
+);
+
+/** The placements whose order has not been found at the service yet, newest first. */
+export const selectPendingPlacements = memoized(
+  state => state.crypto.pendingPlacements,
+  () => undefined,
+  (pending): PendingPlacement[] =>
+    Object.values(pending ?? {}).sort((a, b) => b.timestamp - a.timestamp),
 );
 
 /** One stored record by its trade or order id. */

@@ -21,6 +21,7 @@ import {
   fetchShrimpyKeys,
   linkExchange,
   manageAssist,
+  restoreUserOrders,
   seenDisclaimerCrypto,
   setDataSignal,
   type ConnectedExchange,
@@ -295,5 +296,7 @@ export function* cryptoWorkers() {
     takeLeadingCaught(fetchOrderStatuses.started.type, fetchOrderStatusesWorker),
     takeEveryCaught(cancelLimitOrder.started.type, cancelLimitOrderWorker),
     call(orderArchiveWorkers),
+    // Pending placements found on the device again after a sign-in are looked for too.
+    takeEveryCaught(restoreUserOrders.type, reconcilePendingPlacements),
   ]);
 }

@@ -1,10 +1,11 @@
 import { useDevServer } from '../../jest/devserver';
 import { createTestStore, resetDeviceState, type TestStore } from '../../jest/testStore';
 import { apiClient } from '../api/apiClient';
-import { alerts, type AlertRequest } from '../platform/alerts';
+import { alerts } from '../platform/alerts';
 import { pushMessaging } from '../platform/pushMessaging.double';
 import { signIn } from '../store/auth';
 import {
+  addPendingPlacement,
   cancelLimitOrder,
   createLimitOrder,
   createMarketOrder,
@@ -167,17 +168,6 @@ describe('placing an order', () => {
     });
   });
 
-  test('a create refused by the service fails with the client text', async () => {
-    await signedIn();
-    server().control.failNext({ kind: 'status', status: 500, method: 'POST', path: /\/orders$/ });
-    store.dispatch(createLimitOrder.started({ ...restingBuy, ...target() }));
-    await untilAction(createLimitOrder.failed.type);
-
-    expect(records()).toEqual([]);
-    expect(serviceRequests('GET', ORDER_STATUS)).toEqual([]);
-    expect((alerts.current() as AlertRequest).message).toBe('Request failed with status code 500');
-  });
-
   test('an order the service created is stored and reported placed even when its status requests fail', async () => {
     await signedIn();
     server().control.failNext({ kind: 'status', status: 500, method: 'GET', path: ORDER_STATUS });
@@ -205,47 +195,173 @@ describe('placing an order', () => {
   });
 });
 
-describe('a create that gets no answer', () => {
+describe('a create whose answer fails', () => {
   const timeout = shrimpyClient.http.defaults.timeout;
   beforeEach(() => {
-    // The stand-in holds the create past the client's time-out.
+    // Held answers outlast this time-out.
     shrimpyClient.http.defaults.timeout = 300;
   });
   afterEach(() => {
     shrimpyClient.http.defaults.timeout = timeout;
   });
 
-  test('is found among the account recent trades and stored', async () => {
-    await signedIn();
-    const create = server().control.hold({ method: 'POST', path: /\/trades$/ });
-    const lookup = server().control.hold({ method: 'GET', path: /\/trades$/ });
-    store.dispatch(createMarketOrder.started({ ...marketBuy('25'), ...target() }));
-    await create.arrived;
-    await runUntil(() => serviceRequests('GET', /\/trades$/).length > 0);
-    await lookup.arrived;
-    // The create reached the service after all; then the lookup is answered.
-    create.release();
-    await pause(20);
-    lookup.release();
-    await untilAction(createMarketOrder.done.type);
+  const pending = () => Object.values(store.getState().crypto.pendingPlacements);
+  const tradesAtService = () =>
+    server().control.tradingItems.filter(
+      item => item.kind === 'trade' && item.accountId === binance.id,
+    );
+  const FAILURE_TITLE = 'Your trade idea did not get executed for the following reason:';
 
-    expect(records()).toEqual([
-      expect.objectContaining({ trade: expect.objectContaining(marketBuy('25')) }),
-    ]);
-    expect(store.getState().crypto.orderExchanges.isSuccessAlertVisible).toBe(true);
+  test.each([
+    ['a gateway 504', { kind: 'status', status: 504, body: '<html>Gateway Timeout</html>' }],
+    ['a 502 with an empty body', { kind: 'status', status: 502, body: '' }],
+    ['a broken answer', { kind: 'malformed' }],
+    ['an answer held past the time-out', { kind: 'delay', ms: 1000 }],
+  ] as const)(
+    'after the service placed the order (%s) is looked up and stored once',
+    async (_, failure) => {
+      await signedIn();
+      const before = tradesAtService().length;
+      server().control.failNext({ ...failure, handled: true, method: 'POST', path: /\/trades$/ });
+      store.dispatch(createMarketOrder.started({ ...marketBuy('25'), ...target() }));
+      await untilAction(createMarketOrder.done.type);
+
+      expect(serviceRequests('GET', /\/trades$/)).toHaveLength(1);
+      expect(tradesAtService()).toHaveLength(before + 1);
+      expect(records()).toEqual([
+        expect.objectContaining({ trade: expect.objectContaining(marketBuy('25')) }),
+      ]);
+      expect(pending()).toEqual([]);
+      expect(store.getState().crypto.orderExchanges.isSuccessAlertVisible).toBe(true);
+      expect(alerts.current()).toBeUndefined();
+    },
+  );
+
+  test.each([
+    [
+      'the service itself',
+      400,
+      { message: 'Unknown fromSymbol or toSymbol' },
+      'Unknown fromSymbol or toSymbol',
+    ],
+    [
+      'the service, giving its error',
+      403,
+      { error: 'Key not allowed to trade' },
+      'Key not allowed to trade',
+    ],
+  ])('refused by %s is not executed: nothing looked up or kept', async (_, status, body, text) => {
+    await signedIn();
+    server().control.failNext({ kind: 'status', status, body, method: 'POST', path: /\/orders$/ });
+    store.dispatch(createLimitOrder.started({ ...restingBuy, ...target() }));
+    await untilAction(createLimitOrder.failed.type);
+
+    expect(serviceRequests('GET', /\/orders$/)).toEqual([]);
+    expect(records()).toEqual([]);
+    expect(pending()).toEqual([]);
+    expect(alerts.current()).toMatchObject({ title: FAILURE_TITLE, message: text });
   });
 
-  test('and is not found tells the user the outcome is unknown, not that it failed', async () => {
+  test('that never reached the service stays pending, with the outcome unknown', async () => {
     await signedIn();
-    const create = server().control.hold({ method: 'POST', path: /\/trades$/ });
+    server().control.failNext({ kind: 'status', status: 500, method: 'POST', path: /\/trades$/ });
     store.dispatch(createMarketOrder.started({ ...marketBuy('25'), ...target() }));
-    await create.arrived;
     await untilAction(createMarketOrder.failed.type);
-    create.release({ kind: 'status', status: 500 });
 
+    expect(serviceRequests('GET', /\/trades$/)).toHaveLength(1);
     expect(records()).toEqual([]);
+    expect(pending()).toEqual([
+      expect.objectContaining({
+        orderType: 'MARKET',
+        accountId: binance.id,
+        exchange: 'binance',
+        request: marketBuy('25'),
+      }),
+    ]);
     expect(alerts.current()).toMatchObject({ title: 'The outcome of your order is unknown' });
     expect(store.getState().crypto.orderExchanges.loading).toBe(false);
+  });
+
+  test('whose look-up fails too is found by the next refresh, once', async () => {
+    await signedIn();
+    server().control.failNext({
+      kind: 'status',
+      status: 504,
+      handled: true,
+      method: 'POST',
+      path: /\/trades$/,
+    });
+    server().control.failNext({ kind: 'status', status: 500, method: 'GET', path: /\/trades$/ });
+    store.dispatch(createMarketOrder.started({ ...marketBuy('25'), ...target() }));
+    await untilAction(createMarketOrder.failed.type);
+    expect(records()).toEqual([]);
+    expect(pending()).toHaveLength(1);
+    expect(alerts.current()).toMatchObject({ title: 'The outcome of your order is unknown' });
+
+    store.dispatch(fetchOrderStatuses.started());
+    await untilAction(fetchOrderStatuses.done.type);
+    store.dispatch(fetchOrderStatuses.started({ isRefreshing: true }));
+    await untilAction(fetchOrderStatuses.done.type, 2);
+
+    const [placed] = tradesAtService().slice(-1);
+    expect(records()).toEqual([
+      expect.objectContaining({
+        accountId: binance.id,
+        exchange: 'binance',
+        timestamp: expect.any(Number),
+        trade: expect.objectContaining({ id: placed.id, ...marketBuy('25') }),
+      }),
+    ]);
+    expect(pending()).toEqual([]);
+    // It is asked for its status like every order placed.
+    expect(serviceRequests('GET', new RegExp(`/trades/${placed.id}$`)).length).toBeGreaterThan(0);
+  });
+
+  test('left pending by a restart during the placement is found by the next start', async () => {
+    await signedIn();
+    jest.useRealTimers();
+    const create = server().control.hold({ method: 'POST', path: /\/trades$/, handled: true });
+    store.dispatch(createMarketOrder.started({ ...marketBuy('25'), ...target() }));
+    await create.arrived;
+    const [placed] = tradesAtService().slice(-1);
+    // The app goes away while the answer is still out, and starts again on the same device.
+    store.stop();
+    store = createTestStore({ serverUrl: server().url });
+    await store.restored;
+    await store.waitForState(({ crypto }) => Object.keys(crypto.pendingPlacements).length === 0);
+
+    expect(records()).toEqual([
+      expect.objectContaining({ trade: expect.objectContaining({ id: placed.id }) }),
+    ]);
+    expect(tradesAtService().filter(item => item.id === placed.id)).toHaveLength(1);
+    create.release();
+  });
+
+  test.each([
+    ['a minute old is dropped and the user told once', 61_000, false],
+    ['a moment old stays pending: its create may still land', 1000, true],
+  ])('a pending placement the service does not list, %s', async (_, age, kept) => {
+    await signedIn();
+    store.dispatch(
+      addPendingPlacement({
+        id: 'lost-1',
+        timestamp: Date.now() - age,
+        accountId: binance.id,
+        exchange: 'binance',
+        orderType: 'MARKET',
+        request: marketBuy('123.45'),
+      }),
+    );
+    store.dispatch(fetchOrderStatuses.started());
+    await untilAction(fetchOrderStatuses.done.type);
+    expect(pending()).toHaveLength(kept ? 1 : 0);
+    expect(alerts.current()?.title).toBe(kept ? undefined : 'Your order was not placed');
+    alerts.__reset();
+
+    store.dispatch(fetchOrderStatuses.started());
+    await untilAction(fetchOrderStatuses.done.type, 2);
+    expect(alerts.current()).toBeUndefined();
+    expect(records()).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import { t } from '../../i18n/translator';
 import { isTranslationKey } from '../../i18n/translator';
 import { colors, fonts } from '../../ui/theme';
 import { TranslatedText } from '../../ui/TranslatedText';
+import type { PendingPlacement } from '../crypto';
 import { selectIsOrderCanceling } from '../cryptoSelectors';
 import { getStatusTextId, OrderType, type OrderRecord } from '../orderRecords';
 import { CoinPairLogos, ExchangeLogo } from './RemoteLogos';
@@ -138,6 +139,43 @@ export const TradeCardFooter = ({
   </View>
 );
 
+const PENDING_TEXT = 'Placement pending';
+
+/**
+ * An order on its way to the service, or whose create got no clear answer:
+ * what was asked, until the app finds it at the service.
+ */
+export const PendingPlacementCard = ({ pending }: { pending: PendingPlacement }) => {
+  const limit = pending.orderType === OrderType.LIMIT ? pending.request : undefined;
+  const market = pending.orderType === OrderType.MARKET ? pending.request : undefined;
+  const [from, to] = limit
+    ? [limit.baseSymbol, limit.quoteSymbol]
+    : [market?.fromSymbol ?? '', market?.toSymbol ?? ''];
+  const side = limit
+    ? {
+        text: `${t(limit.side === 'BUY' ? 'buy' : 'sell')} / ${t('limit')}`,
+        color: limit.side === 'SELL' ? colors.redNewPrimary : colors.greenNew,
+      }
+    : { text: t('market'), color: colors.greenNew };
+  return (
+    <View style={[styles.card, styles.pending]} testID={`pendingPlacement.${pending.id}`}>
+      <View style={styles.row}>
+        <CoinPairLogos from={from} to={to} />
+        <View>
+          <Text style={styles.pair}>{`${from} / ${to}`}</Text>
+          <Text style={[styles.side, { color: side.color }]}>{side.text}</Text>
+        </View>
+      </View>
+      <View style={[styles.row, styles.second]}>
+        <ActivityIndicator size="small" color={colors.white80} style={styles.pendingSpinner} />
+        <Text style={styles.status}>{PENDING_TEXT}</Text>
+      </View>
+      <TradeCardValues amount={limit ? limit.quantity : market?.amount} price={limit?.price} />
+      <TradeCardFooter exchange={pending.exchange} timestamp={pending.timestamp} />
+    </View>
+  );
+};
+
 /** One order of the lists, pressed as a whole to open its details. */
 export const TradeCard = ({ item, handleCancelPress, handleItemPress }: TradeCardProps) => (
   <Pressable onPress={handleItemPress} style={styles.card} testID={`tradeCard.${partOf(item).id}`}>
@@ -178,4 +216,6 @@ const styles = StyleSheet.create({
   footerColumn: { flex: 1 },
   small: { color: colors.white80, fontFamily: fonts.SFProTextRegular, fontSize: 11 },
   time: { textAlign: 'right', flex: 1.4 },
+  pending: { opacity: 0.85, borderWidth: 1, borderStyle: 'dashed', borderColor: colors.white50 },
+  pendingSpinner: { marginRight: 8 },
 });

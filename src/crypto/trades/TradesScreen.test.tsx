@@ -7,7 +7,7 @@ import { navigationService } from '../../navigation/navigationService';
 import { drawerNavTypes, mainBottomTabNavTypes, tradesNavTypes } from '../../navigation/routeNames';
 import { alerts } from '../../platform/alerts';
 import { clearStore } from '../../store/auth';
-import { restoreUserOrders } from '../crypto';
+import { addPendingPlacement, restoreUserOrders } from '../crypto';
 import {
   makeInitialLimitOrderStatus,
   type LimitOrderStatus,
@@ -181,6 +181,45 @@ describe('the active trades', () => {
       }),
     );
     expect(card.getByText('Cancel')).toBeTruthy();
+  });
+});
+
+describe('a placement whose answer was lost', () => {
+  test('shows as pending until the refresh finds its order at the service', async () => {
+    const opened = await open();
+    const account = store.getState().crypto.connectedExchanges.data[0];
+    const keys = (await tradingHostClient.getKeys()).data;
+    const request = { fromSymbol: 'USDT', toSymbol: 'BTC', amount: '12.5' };
+    // The service took the trade; its answer never came back.
+    const created = await shrimpyClient.createTrade(keys, account.id, request);
+    await opened.nav.act(() =>
+      store.dispatch(
+        addPendingPlacement({
+          id: 'lost-answer',
+          timestamp: at(2026, 12, 20, 9, 30),
+          accountId: account.id,
+          exchange: account.slug,
+          orderType: 'MARKET',
+          request,
+        }),
+      ),
+    );
+    const lookup = server().control.hold({ method: 'GET', path: /\/trades$/ });
+    await openTradesTab(opened.nav, tradesNavTypes.ACTIVE);
+    await lookup.arrived;
+
+    const card = within(screen.getByTestId('pendingPlacement.lost-answer'));
+    expect(card.getByText('USDT / BTC')).toBeTruthy();
+    expect(card.getByText('Placement pending')).toBeTruthy();
+    expect(card.getByText('12.5')).toBeTruthy();
+    expect(card.getByText('20/12/2026 9:30 AM')).toBeTruthy();
+    expect(screen.queryByText('You have no active orders yet')).toBeNull();
+
+    await opened.nav.act(() => lookup.release());
+    await waitFor(() => expect(screen.queryByTestId('pendingPlacement.lost-answer')).toBeNull());
+    // It is the order's record now, running or already ended.
+    expect(Object.keys(store.getState().crypto.marketOrders)).toEqual([String(created.data.id)]);
+    expect(store.getState().crypto.pendingPlacements).toEqual({});
   });
 });
 

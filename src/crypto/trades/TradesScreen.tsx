@@ -16,7 +16,7 @@ import { colors, fonts, metrics } from '../../ui/theme';
 import { TranslatedText } from '../../ui/TranslatedText';
 import { OrderType, type OrderRecord } from '../orderRecords';
 import { filterTrades } from './filterTrades';
-import { TradeCard } from './TradeCard';
+import { PendingPlacementCard, TradeCard } from './TradeCard';
 import { TradesDateFilterSheet } from './TradesDateFilterSheet';
 import { partOf } from './tradeViews';
 import { useTrades } from './useTrades';
@@ -77,6 +77,7 @@ export const TradesScreen = () => {
   const {
     activeOrders,
     closedOrders,
+    pendingPlacements,
     refreshing,
     loadTrades,
     refreshTrades,
@@ -107,6 +108,8 @@ export const TradesScreen = () => {
     return [];
   }, [type, activeOrders, closedOrders, startDate, endDate]);
 
+  // Placements still looked for at the service lead the running orders.
+  const pending = type === 'active' ? pendingPlacements : [];
   const bothSet = startDate !== null && endDate !== null;
   const closeFilter = (clear = false) => {
     setFilterVisible(false);
@@ -153,9 +156,20 @@ export const TradesScreen = () => {
         data={list}
         keyExtractor={item => String(partOf(item).id)}
         renderItem={renderItem}
-        contentContainerStyle={list.length === 0 ? styles.grow : styles.content}
+        contentContainerStyle={
+          list.length === 0 && pending.length === 0 ? styles.grow : styles.content
+        }
         ItemSeparatorComponent={Separator}
-        ListEmptyComponent={<TradesEmptyState type={type} />}
+        ListHeaderComponent={
+          pending.length > 0 ? (
+            <View style={styles.pendingList}>
+              {pending.map(placement => (
+                <PendingPlacementCard key={placement.id} pending={placement} />
+              ))}
+            </View>
+          ) : null
+        }
+        ListEmptyComponent={pending.length > 0 ? null : <TradesEmptyState type={type} />}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -187,6 +201,7 @@ const styles = StyleSheet.create({
   content: { padding: 12 },
   grow: { flexGrow: 1 },
   separator: { height: 12 },
+  pendingList: { gap: 12, marginBottom: 12 },
   headerRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -8,6 +8,7 @@ import {
   selectCancelingOrderId,
   selectClosedOrders,
   selectOrderStatusesState,
+  selectPendingPlacements,
 } from '../cryptoSelectors';
 
 const YES = 1;
@@ -18,6 +19,7 @@ export const useTrades = () => {
   const { loading, refreshing } = useSelector(selectOrderStatusesState);
   const activeOrders = useSelector(selectActiveOrders);
   const closedOrders = useSelector(selectClosedOrders);
+  const pendingPlacements = useSelector(selectPendingPlacements);
   const cancelingOrderId = useSelector(selectCancelingOrderId);
 
   const loadTrades = useCallback(() => {
@@ -44,6 +46,7 @@ export const useTrades = () => {
     refreshing,
     activeOrders,
     closedOrders,
+    pendingPlacements,
     loadTrades,
     refreshTrades,
     handleCancelLimitOrder,
