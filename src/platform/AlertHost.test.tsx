@@ -1,6 +1,7 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AlertHost } from './AlertHost';
+import { Modal, Pressable } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AlertHost, AlertingModal } from './AlertHost';
 import { ALERT_DISMISSED, alerts } from './alerts';
 
 afterEach(() => act(() => alerts.__reset()));
@@ -55,5 +56,61 @@ describe('AlertHost', () => {
     fireEvent.press(backdrop());
     await expect(answer).resolves.toBe(ALERT_DISMISSED);
     expect(screen.queryByTestId('alert-title')).toBeNull();
+  });
+});
+
+describe('alerts over modals', () => {
+  // A screen under the root host, with the modals it may open.
+  const Screen = ({ open }: { open: string[] }) => (
+    <>
+      {['sheet', 'viewer'].map(name => (
+        <AlertingModal key={name} transparent visible={open.includes(name)}>
+          <Pressable testID={`${name}-confirm`} accessibilityRole="button" />
+        </AlertingModal>
+      ))}
+      <AlertHost />
+    </>
+  );
+  const modalHolding = (testID: string) =>
+    screen
+      .UNSAFE_getAllByType(Modal)
+      .find(modal => within(modal).queryByTestId(testID, { includeHiddenElements: true }));
+
+  test.each([
+    ['no modal open', [], undefined],
+    ['the confirmation sheet open', ['sheet'], 'sheet-confirm'],
+    ['a second modal opened over the sheet', ['sheet', 'viewer'], 'viewer-confirm'],
+  ])(
+    'with %s the alert is drawn once, in the topmost layer, and takes the press',
+    async (_, open, top) => {
+      render(<Screen open={open} />);
+      let answer: Promise<number> | undefined;
+      act(() => {
+        answer = alerts.show(
+          'Your trade idea did not get executed for the following reason:',
+          'x',
+          [{ text: 'OK, Got it' }],
+        );
+      });
+
+      expect(screen.getAllByTestId('alert-title')).toHaveLength(1);
+      const drawnIn = modalHolding('alert-title');
+      expect(drawnIn).toBe(top === undefined ? undefined : modalHolding(top));
+      fireEvent.press(screen.getByText('OK, Got it'));
+      await expect(answer).resolves.toBe(0);
+      expect(screen.queryByTestId('alert-title')).toBeNull();
+    },
+  );
+
+  test('an alert showing when the sheet closes stays up, in the root view', () => {
+    const { rerender } = render(<Screen open={['sheet']} />);
+    act(() => {
+      alerts.show('Sorry', 'Service Temporarily Unavailable.');
+    });
+    expect(modalHolding('alert-title')).toBe(modalHolding('sheet-confirm'));
+
+    rerender(<Screen open={[]} />);
+    expect(screen.getAllByTestId('alert-title')).toHaveLength(1);
+    expect(modalHolding('alert-title')).toBeUndefined();
   });
 });

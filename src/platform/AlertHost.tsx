@@ -1,6 +1,42 @@
-import React, { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type ModalProps } from 'react-native';
 import { alerts, type AlertButtonStyle } from './alerts';
+
+// Every modal draws above the root view, on phones in a window of its own, in
+// the browser in a layer of its own. So each open modal holds an alert host
+// too, and the alert shows in the host mounted last: the topmost layer.
+const hosts: number[] = [];
+const hostListeners = new Set<() => void>();
+let nextHostId = 1;
+const notifyHosts = () => [...hostListeners].forEach(listener => listener());
+const subscribeHosts = (listener: () => void) => {
+  hostListeners.add(listener);
+  return () => {
+    hostListeners.delete(listener);
+  };
+};
+
+const useIsTopHost = (inModal: boolean): boolean => {
+  const id = useRef(0);
+  if (id.current === 0) {
+    id.current = nextHostId++;
+  }
+  useLayoutEffect(() => {
+    const mine = id.current;
+    // The root view's host lies under every modal's, whenever each mounted.
+    if (inModal) {
+      hosts.push(mine);
+    } else {
+      hosts.unshift(mine);
+    }
+    notifyHosts();
+    return () => {
+      hosts.splice(hosts.indexOf(mine), 1);
+      notifyHosts();
+    };
+  }, [inModal]);
+  return useSyncExternalStore(subscribeHosts, () => hosts[hosts.length - 1] === id.current);
+};
 
 const BACKGROUND = '#1c1c1e';
 const TEXT = '#ffffff';
@@ -15,10 +51,14 @@ const buttonTextStyle = (style: AlertButtonStyle | undefined) =>
       ? styles.cancelText
       : styles.buttonText;
 
-/** Draws the showing alert over everything; mount it once, last, at the root of the app. */
-export function AlertHost() {
+/**
+ * Draws the showing alert over everything: mount it last at the root of the
+ * app; every modal holds one of its own, `inModal` (`AlertingModal`).
+ */
+export function AlertHost({ inModal = false }: { inModal?: boolean }) {
   const current = useSyncExternalStore(alerts.subscribe, alerts.current);
-  if (!current) {
+  const onTop = useIsTopHost(inModal);
+  if (!current || !onTop) {
     return null;
   }
   return (
@@ -59,6 +99,14 @@ export function AlertHost() {
     </View>
   );
 }
+
+/** React Native's modal, with the app's alerts drawn above what it holds. */
+export const AlertingModal = ({ children, ...props }: ModalProps) => (
+  <Modal {...props}>
+    {children}
+    <AlertHost inModal />
+  </Modal>
+);
 
 const styles = StyleSheet.create({
   overlay: {

@@ -1,5 +1,6 @@
 import React, { useState, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AlertingModal } from './AlertHost';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { fromDayText, toDayText } from './calendarDay';
 
@@ -63,7 +64,7 @@ const IosPicker = (props: DatePickerFieldProps) => {
         onPress={() => setShown(startDay(props))}>
         {props.children}
       </Pressable>
-      <Modal transparent visible={shown !== null} animationType="slide">
+      <AlertingModal transparent visible={shown !== null} animationType="slide">
         <View style={styles.backdrop}>
           <View style={styles.sheet}>
             {shown ? (
@@ -92,7 +93,7 @@ const IosPicker = (props: DatePickerFieldProps) => {
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </AlertingModal>
     </>
   );
 };

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AlertingModal } from '../platform/AlertHost';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../store/rootState';
 import { AppIcon } from './AppIcon';
@@ -38,13 +39,13 @@ export interface GlobalModalProps {
 
 /** The app's one modal layer, over every screen, shown while `showModal` holds. */
 export const GlobalModal = ({ modal }: GlobalModalProps) => (
-  <Modal
+  <AlertingModal
     transparent
     animationType="fade"
     visible={modal.showModal}
     onRequestClose={ignoreCloseRequest}>
     {modal.showModal ? <ModalContent modal={modal} /> : null}
-  </Modal>
+  </AlertingModal>
 );
 
 const selectModal = (state: RootState) => state.modal;

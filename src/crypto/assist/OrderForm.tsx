@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { AlertingModal } from '../../platform/AlertHost';
 import { useIsFocused } from '@react-navigation/native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AnyAction, Dispatch } from 'redux';
@@ -346,7 +347,7 @@ const PricedOrderForm = ({ orderType }: { orderType: FormOrderType }) => {
           <TranslatedText textId={sides.isBuy ? 'buy' : 'sell'} style={styles.orderButtonText} />
         </AppButton>
       </View>
-      <Modal
+      <AlertingModal
         transparent
         visible={sheetShown}
         animationType="none"
@@ -362,7 +363,7 @@ const PricedOrderForm = ({ orderType }: { orderType: FormOrderType }) => {
             onBackPress={() => setConfirmationOpen(false)}
           />
         )}
-      </Modal>
+      </AlertingModal>
     </KeyboardAvoidingView>
   );
 };

@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AlertingModal } from '../../platform/AlertHost';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import RenderHTML, {
   HTMLContentModel,
@@ -125,7 +126,7 @@ export const FaqAnswer = ({ isVisible = false, html, title }: FaqAnswerProps) =>
         domVisitors={domVisitors}
         ignoredDomTags={IGNORED_TAGS}
       />
-      <Modal visible={viewerOpen} transparent onRequestClose={closeViewer}>
+      <AlertingModal visible={viewerOpen} transparent onRequestClose={closeViewer}>
         <ImageViewer
           imageUrls={pictures}
           enableSwipeDown
@@ -133,7 +134,7 @@ export const FaqAnswer = ({ isVisible = false, html, title }: FaqAnswerProps) =>
           onCancel={closeViewer}
           saveToLocalByLongPress={false}
         />
-      </Modal>
+      </AlertingModal>
     </View>
   );
 };

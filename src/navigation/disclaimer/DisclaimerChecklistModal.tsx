@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AlertingModal } from '../../platform/AlertHost';
 import { t } from '../../i18n/translator';
 import type { TranslationKey } from '../../i18n/types';
 import { TranslatedText } from '../../ui/TranslatedText';
@@ -59,7 +60,7 @@ export const DisclaimerChecklistModal = ({
     return null;
   }
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={doNothing}>
+    <AlertingModal transparent visible animationType="fade" onRequestClose={doNothing}>
       <View style={[disclaimerCardStyles.backdrop, styles.backdrop]}>
         <View style={[disclaimerCardStyles.card, styles.card]}>
           <TranslatedText textId="disclaimerTitle" uppercase style={titleStyle} />
@@ -95,7 +96,7 @@ export const DisclaimerChecklistModal = ({
           </View>
         </View>
       </View>
-    </Modal>
+    </AlertingModal>
   );
 };
 

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AlertingModal } from '../../platform/AlertHost';
 import { t } from '../../i18n/translator';
 import { TranslatedText } from '../../ui/TranslatedText';
 import { colors, fonts } from '../../ui/theme';
@@ -34,7 +35,7 @@ export const DisclaimerConsentModal = ({
     return null;
   }
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={doNothing}>
+    <AlertingModal transparent visible animationType="fade" onRequestClose={doNothing}>
       <View style={[disclaimerCardStyles.backdrop, styles.backdrop]}>
         <View style={[disclaimerCardStyles.card, styles.card]}>
           <TranslatedText textId="disclaimerTitle" uppercase style={titleStyle} />
@@ -60,7 +61,7 @@ export const DisclaimerConsentModal = ({
           />
         </View>
       </View>
-    </Modal>
+    </AlertingModal>
   );
 };
 

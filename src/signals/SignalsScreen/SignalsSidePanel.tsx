@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Modal from 'react-native-modal';
+import { AlertHost } from '../../platform/AlertHost';
 import { localization } from '../../platform/localization';
 import type { SignalFilter } from '../signalTypes';
 import { SignalsFilterPanel } from './SignalsFilterPanel';
@@ -53,6 +54,8 @@ export const SignalsSidePanel = ({ isOpen, filter, onDismiss, onDone }: SignalsS
       onModalShow={() => setSliding(false)}
       style={[styles.modal, fromLeft ? styles.atLeft : styles.atRight]}>
       <SignalsFilterPanel {...filter} onClose={onDone} />
+      {/* The panel lies in a modal of its own: alerts shown meanwhile are drawn above it. */}
+      <AlertHost inModal />
     </Modal>
   );
 };

@@ -1,13 +1,13 @@
 import React, { useRef } from 'react';
 import {
   Image,
-  Modal,
   StyleSheet,
   TouchableOpacity,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { AlertingModal } from '../../platform/AlertHost';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import { colors } from '../../ui/theme';
 
@@ -50,7 +50,7 @@ export const AnalysisGallery = ({
         onPress={open}>
         <Image source={{ uri: thumbnail?.url }} resizeMode="cover" style={styles.thumbnail} />
       </TouchableOpacity>
-      <Modal visible={isShown} transparent onRequestClose={close}>
+      <AlertingModal visible={isShown} transparent onRequestClose={close}>
         <ImageViewer
           imageUrls={images}
           index={imageIndex}
@@ -61,7 +61,7 @@ export const AnalysisGallery = ({
           onSwipeDown={close}
           onCancel={close}
         />
-      </Modal>
+      </AlertingModal>
     </View>
   );
 };

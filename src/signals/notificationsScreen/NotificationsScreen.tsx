@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Modal, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { AlertingModal } from '../../platform/AlertHost';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import { useSelector, useStore } from 'react-redux';
 import type { AnyAction } from 'redux';
@@ -125,7 +126,7 @@ export const NotificationsScreen = () => {
       colors={colors.darkThemeBgGradient}
       style={styles.screen}>
       {content}
-      <Modal visible={isShown} transparent onRequestClose={closeViewer}>
+      <AlertingModal visible={isShown} transparent onRequestClose={closeViewer}>
         <ImageViewer
           imageUrls={zoomedImage}
           enableSwipeDown
@@ -133,7 +134,7 @@ export const NotificationsScreen = () => {
           onSwipeDown={closeViewer}
           onCancel={closeViewer}
         />
-      </Modal>
+      </AlertingModal>
     </GradientView>
   );
 };

@@ -3,13 +3,13 @@ import {
   ActivityIndicator,
   Animated,
   FlatList,
-  Modal,
   PanResponder,
   Pressable,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
+import { AlertingModal } from '../../platform/AlertHost';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { AnyAction, Dispatch } from 'redux';
@@ -106,7 +106,7 @@ const SidePanel = ({
   ).current;
 
   return (
-    <Modal
+    <AlertingModal
       transparent
       animationType="none"
       visible={shown || open}
@@ -127,7 +127,7 @@ const SidePanel = ({
         ]}>
         {open ? children : null}
       </Animated.View>
-    </Modal>
+    </AlertingModal>
   );
 };
 

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import {
   FlatList,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { AlertingModal } from '../../platform/AlertHost';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppIcon } from '../AppIcon';
 import { colors, fonts } from '../theme';
@@ -121,7 +121,7 @@ export const LabeledPickerSelect = <V,>({
           <AppIcon name="arrow-down" size={12} color={colors.greySecondary} />
         </View>
       </Pressable>
-      <Modal transparent animationType="fade" visible={focused} onRequestClose={toggle}>
+      <AlertingModal transparent animationType="fade" visible={focused} onRequestClose={toggle}>
         <Pressable testID="labeledPickerSelect.outside" style={styles.backdrop} onPress={toggle} />
         <SafeAreaView edges={['bottom']} style={styles.list}>
           <FlatList
@@ -142,7 +142,7 @@ export const LabeledPickerSelect = <V,>({
             )}
           />
         </SafeAreaView>
-      </Modal>
+      </AlertingModal>
     </View>
   );
 };
