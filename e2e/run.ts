@@ -104,6 +104,7 @@ async function runJourney(
   page.setDefaultTimeout(15_000);
   const problems: string[] = [];
   let backEndAwayUntil = 0;
+  const expectedFailures: RegExp[] = [];
   const env: JourneyEnv = {
     baseUrl,
     devserverUrl,
@@ -118,12 +119,18 @@ async function runJourney(
         throw new Error(`The stand-in refused to stop: ${answer.status}`);
       }
     },
+    expectFailedLoads(address) {
+      expectedFailures.push(address);
+    },
   };
   // A load of the stand-in that fails while it is away is what the journey asked for.
   const isExpectedNetworkFailure = (message: ConsoleMessage) =>
-    Date.now() < backEndAwayUntil &&
-    /net::ERR_/.test(message.text()) &&
-    message.location().url.startsWith(devserverUrl);
+    (Date.now() < backEndAwayUntil &&
+      /net::ERR_/.test(message.text()) &&
+      message.location().url.startsWith(devserverUrl)) ||
+    (/Failed to load resource|net::ERR_/.test(message.text()) &&
+      message.location().url.startsWith(devserverUrl) &&
+      expectedFailures.some(address => address.test(message.location().url)));
   page.on('console', (message: ConsoleMessage) => {
     if (message.type() === 'error' && !isExpectedNetworkFailure(message)) {
       problems.push(`console error: ${message.text()}`);

@@ -12,6 +12,12 @@ export type JourneyEnv = {
    * are expected and don't fail the journey.
    */
   suspendBackEnd(ms: number): Promise<void>;
+  /**
+   * From now on, the browser's report of a failed load whose address matches
+   * `address` (a status the journey asked the stand-in to answer) doesn't fail
+   * the journey.
+   */
+  expectFailedLoads(address: RegExp): void;
 };
 
 /**

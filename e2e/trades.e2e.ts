@@ -269,6 +269,156 @@ export const newUserConnectsAnExchangeFromAssist: Journey = async (page, baseUrl
     .waitFor();
 };
 
+// ---- Orders whose create answer is held or broken on the wire ----
+
+const CREATE_TRADE = '/trades$';
+
+interface TradingItem {
+  accountId: number;
+  kind: 'trade' | 'order';
+  id: string;
+}
+
+const tradesAtService = async (devserverUrl: string) =>
+  (await control<TradingItem[]>(devserverUrl, 'tradingItems')).filter(
+    item => item.kind === 'trade',
+  );
+
+/** Opens the Assist form on a tradable idea with a tenth of the dollars to spend. */
+async function marketOrderReady(page: Page, baseUrl: string, devserverUrl: string) {
+  const idea = await signInWithTradableIdea(page, baseUrl, devserverUrl);
+  await openAssist(page, idea);
+  await passRiskQuiz(page);
+  expect((await pairPrice(page)) > 0, 'the pair has a price');
+  await page.getByRole('button', { name: '10%' }).click();
+  await page.getByRole('button', { name: 'Buy', exact: true }).last().click();
+  await page.getByText('Confirmation of transaction').waitFor();
+  return (await tradesAtService(devserverUrl)).length;
+}
+
+/** The order records the app shows in both trade tabs, once no placement is pending. */
+async function recordsInTheApp(page: Page): Promise<string[]> {
+  await page.getByRole('tab', { name: 'My Ideas' }).click();
+  await page.locator('[data-testid^="pendingPlacement."]').first().waitFor({ state: 'detached' });
+  const ids = new Set<string>();
+  const collect = async () => {
+    for (const card of await page.locator('[data-testid^="tradeCard."]').all()) {
+      ids.add((await card.getAttribute('data-testid')) ?? '');
+    }
+  };
+  await page.waitForTimeout(ANIMATION_MS);
+  await collect();
+  await page.getByRole('tab', { name: 'Trade History' }).click();
+  await page.waitForTimeout(ANIMATION_MS);
+  await collect();
+  return [...ids];
+}
+
+/** Exactly one new order at the stand-in, and the app holds exactly it. */
+async function oneOrderEverywhere(page: Page, devserverUrl: string, before: number) {
+  const trades = await tradesAtService(devserverUrl);
+  expect(trades.length === before + 1, `one new trade at the stand-in (${trades.length - before})`);
+  const records = await recordsInTheApp(page);
+  const placed = trades[trades.length - 1];
+  expect(
+    records.length === 1 && records[0] === `tradeCard.${placed.id}`,
+    `the app holds that one trade (${records.join(', ')})`,
+  );
+  expect(
+    (await page.getByText('did not get executed', { exact: false }).count()) === 0,
+    'no "did not get executed"',
+  );
+}
+
+async function successAndClose(page: Page) {
+  await page.getByText('Assisted Your Trade Idea Successfully!', { exact: false }).waitFor();
+  await page.getByRole('button', { name: 'OK, Got it' }).click();
+  await page.getByTestId('signals-screen').waitFor();
+}
+
+export const createAnswerHeldPastTheTimeOut: Journey = async (page, baseUrl, env) => {
+  const before = await marketOrderReady(page, baseUrl, env.devserverUrl);
+  // The service places the trade; its answer comes after the app gave up waiting.
+  await control(env.devserverUrl, 'failNext', {
+    kind: 'delay',
+    ms: 9000,
+    handled: true,
+    method: 'POST',
+    pathPattern: CREATE_TRADE,
+  });
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await successAndClose(page);
+  await oneOrderEverywhere(page, env.devserverUrl, before);
+};
+
+export const gatewayTimeoutAfterTheServicePlacedTheOrder: Journey = async (page, baseUrl, env) => {
+  const before = await marketOrderReady(page, baseUrl, env.devserverUrl);
+  env.expectFailedLoads(/\/trades$/);
+  await control(env.devserverUrl, 'failNext', {
+    kind: 'status',
+    status: 504,
+    body: { message: 'Gateway Timeout' },
+    handled: true,
+    method: 'POST',
+    pathPattern: CREATE_TRADE,
+  });
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await successAndClose(page);
+  await oneOrderEverywhere(page, env.devserverUrl, before);
+};
+
+export const lookUpFailingTooAlertOverTheSheet: Journey = async (page, baseUrl, env) => {
+  const before = await marketOrderReady(page, baseUrl, env.devserverUrl);
+  env.expectFailedLoads(/\/trades$/);
+  await control(env.devserverUrl, 'failNext', {
+    kind: 'status',
+    status: 504,
+    handled: true,
+    method: 'POST',
+    pathPattern: CREATE_TRADE,
+  });
+  await control(env.devserverUrl, 'failNext', {
+    kind: 'status',
+    status: 502,
+    method: 'GET',
+    pathPattern: CREATE_TRADE,
+  });
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  // The alert stands over the open sheet and takes the press.
+  await page.getByText('The outcome of your order is unknown').waitFor();
+  await shot(page, 'alert-over-sheet');
+  await page.getByRole('button', { name: 'OK, Got it' }).click();
+  await page.getByText('The outcome of your order is unknown').waitFor({ state: 'detached' });
+  await page.getByText('Confirmation of transaction').waitFor();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByText('Confirmation of transaction').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'back' }).first().click();
+  await page.getByTestId('signals-screen').waitFor();
+
+  // The trades list finds it at the service.
+  await oneOrderEverywhere(page, env.devserverUrl, before);
+};
+
+export const reloadDuringAPlacement: Journey = async (page, baseUrl, env) => {
+  const before = await marketOrderReady(page, baseUrl, env.devserverUrl);
+  await control(env.devserverUrl, 'failNext', {
+    kind: 'delay',
+    ms: 20_000,
+    handled: true,
+    method: 'POST',
+    pathPattern: CREATE_TRADE,
+  });
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  for (let waited = 0; (await tradesAtService(env.devserverUrl)).length === before; waited += 100) {
+    expect(waited < 10_000, 'the stand-in placed the trade');
+    await page.waitForTimeout(100);
+  }
+  // The app goes away while the answer is out, and starts again.
+  await page.reload();
+  await page.getByTestId('signals-screen').waitFor();
+  await oneOrderEverywhere(page, env.devserverUrl, before);
+};
+
 function expect(condition: boolean, what: string) {
   if (!condition) {
     throw new Error(`Expected: ${what}`);
