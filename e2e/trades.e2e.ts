@@ -284,6 +284,9 @@ const tradesAtService = async (devserverUrl: string) =>
     item => item.kind === 'trade',
   );
 
+const newTrades = async (devserverUrl: string, before: Set<string>) =>
+  (await tradesAtService(devserverUrl)).filter(trade => !before.has(trade.id));
+
 /** Opens the Assist form on a tradable idea with a tenth of the dollars to spend. */
 async function marketOrderReady(page: Page, baseUrl: string, devserverUrl: string) {
   const idea = await signInWithTradableIdea(page, baseUrl, devserverUrl);
@@ -293,7 +296,7 @@ async function marketOrderReady(page: Page, baseUrl: string, devserverUrl: strin
   await page.getByRole('button', { name: '10%' }).click();
   await page.getByRole('button', { name: 'Buy', exact: true }).last().click();
   await page.getByText('Confirmation of transaction').waitFor();
-  return (await tradesAtService(devserverUrl)).length;
+  return new Set((await tradesAtService(devserverUrl)).map(trade => trade.id));
 }
 
 /** The order records the app shows in both trade tabs, once no placement is pending. */
@@ -315,13 +318,12 @@ async function recordsInTheApp(page: Page): Promise<string[]> {
 }
 
 /** Exactly one new order at the stand-in, and the app holds exactly it. */
-async function oneOrderEverywhere(page: Page, devserverUrl: string, before: number) {
-  const trades = await tradesAtService(devserverUrl);
-  expect(trades.length === before + 1, `one new trade at the stand-in (${trades.length - before})`);
+async function oneOrderEverywhere(page: Page, devserverUrl: string, before: Set<string>) {
+  const placed = await newTrades(devserverUrl, before);
+  expect(placed.length === 1, `one new trade at the stand-in (${placed.length})`);
   const records = await recordsInTheApp(page);
-  const placed = trades[trades.length - 1];
   expect(
-    records.length === 1 && records[0] === `tradeCard.${placed.id}`,
+    records.length === 1 && records[0] === `tradeCard.${placed[0].id}`,
     `the app holds that one trade (${records.join(', ')})`,
   );
   expect(
@@ -392,7 +394,7 @@ export const lookUpFailingTooAlertOverTheSheet: Journey = async (page, baseUrl, 
   await page.getByText('Confirmation of transaction').waitFor();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await page.getByText('Confirmation of transaction').waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'back' }).first().click();
+  await page.getByRole('button', { name: 'back', exact: true }).click();
   await page.getByTestId('signals-screen').waitFor();
 
   // The trades list finds it at the service.
@@ -409,7 +411,7 @@ export const reloadDuringAPlacement: Journey = async (page, baseUrl, env) => {
     pathPattern: CREATE_TRADE,
   });
   await page.getByRole('button', { name: 'Confirm' }).click();
-  for (let waited = 0; (await tradesAtService(env.devserverUrl)).length === before; waited += 100) {
+  for (let waited = 0; (await newTrades(env.devserverUrl, before)).length === 0; waited += 100) {
     expect(waited < 10_000, 'the stand-in placed the trade');
     await page.waitForTimeout(100);
   }

@@ -181,6 +181,20 @@ describe('POST /feedback/send', () => {
     expect((await post('/feedback/send', body)).status).toBe(400);
     expect(server().control.feedback).toEqual([]);
   });
+
+  test.each([
+    ['takes effect, then its answer is lost', true, 1],
+    ['fails before it takes effect', false, 0],
+  ])('a request asked to fail with 504 %s', async (_name, handled, recorded) => {
+    server().control.failNext({
+      path: '/feedback/send',
+      kind: 'status',
+      status: 504,
+      handled,
+    });
+    expect((await post('/feedback/send', form)).status).toBe(504);
+    expect(server().control.feedback).toHaveLength(recorded);
+  });
 });
 
 test('POST /auth/unsubscribe answers 200', async () => {
