@@ -30,13 +30,28 @@ export const statusText = (item: OrderRecord): string => {
   return isTranslationKey(key) ? t(key) : '';
 };
 
-const sideText = (item: OrderRecord): { text: string; color: string } =>
-  item.orderType === OrderType.LIMIT
+/** "Buy / Limit", "Sell / Limit" (a limit order's side given), or "Market". */
+const sideLabel = (limitSide?: string): { text: string; color: string } =>
+  limitSide !== undefined
     ? {
-        text: `${t(item.order.side === 'BUY' ? 'buy' : 'sell')} / ${t('limit')}`,
-        color: item.order.side === 'SELL' ? colors.redNewPrimary : colors.greenNew,
+        text: `${t(limitSide === 'BUY' ? 'buy' : 'sell')} / ${t('limit')}`,
+        color: limitSide === 'SELL' ? colors.redNewPrimary : colors.greenNew,
       }
     : { text: t('market'), color: colors.greenNew };
+
+/** The first row of a card: the pair's pictures, the pair, the side and type. */
+const PairRow = ({ from, to, limitSide }: { from: string; to: string; limitSide?: string }) => {
+  const side = sideLabel(limitSide);
+  return (
+    <View style={styles.row}>
+      <CoinPairLogos from={from} to={to} />
+      <View>
+        <Text style={styles.pair}>{`${from} / ${to}`}</Text>
+        <Text style={[styles.side, { color: side.color }]}>{side.text}</Text>
+      </View>
+    </View>
+  );
+};
 
 export const TradeCardHeader = ({
   item,
@@ -45,19 +60,16 @@ export const TradeCardHeader = ({
   const part = partOf(item);
   const canceling = useSelector(selectIsOrderCanceling(part.id));
   const [from, to] = pairOf(item);
-  const side = sideText(item);
   const showResult = isEndedRecord(item) && !isCancelledRecord(item);
   const showCancel =
     isActiveLimit(item) && item.orderType === OrderType.LIMIT && !item.order.cancelRequested;
   return (
     <View>
-      <View style={styles.row}>
-        <CoinPairLogos from={from} to={to} />
-        <View>
-          <Text style={styles.pair}>{`${from} / ${to}`}</Text>
-          <Text style={[styles.side, { color: side.color }]}>{side.text}</Text>
-        </View>
-      </View>
+      <PairRow
+        from={from}
+        to={to}
+        limitSide={item.orderType === OrderType.LIMIT ? item.order.side : undefined}
+      />
       <View style={[styles.row, styles.second]}>
         {showResult ? (
           <TranslatedText
@@ -151,21 +163,9 @@ export const PendingPlacementCard = ({ pending }: { pending: PendingPlacement })
   const [from, to] = limit
     ? [limit.baseSymbol, limit.quoteSymbol]
     : [market?.fromSymbol ?? '', market?.toSymbol ?? ''];
-  const side = limit
-    ? {
-        text: `${t(limit.side === 'BUY' ? 'buy' : 'sell')} / ${t('limit')}`,
-        color: limit.side === 'SELL' ? colors.redNewPrimary : colors.greenNew,
-      }
-    : { text: t('market'), color: colors.greenNew };
   return (
     <View style={[styles.card, styles.pending]} testID={`pendingPlacement.${pending.id}`}>
-      <View style={styles.row}>
-        <CoinPairLogos from={from} to={to} />
-        <View>
-          <Text style={styles.pair}>{`${from} / ${to}`}</Text>
-          <Text style={[styles.side, { color: side.color }]}>{side.text}</Text>
-        </View>
-      </View>
+      <PairRow from={from} to={to} limitSide={limit?.side} />
       <View style={[styles.row, styles.second]}>
         <ActivityIndicator size="small" color={colors.white80} style={styles.pendingSpinner} />
         <Text style={styles.status}>{PENDING_TEXT}</Text>
