@@ -299,32 +299,48 @@ async function marketOrderReady(page: Page, baseUrl: string, devserverUrl: strin
   return new Set((await tradesAtService(devserverUrl)).map(trade => trade.id));
 }
 
-/** The order records the app shows in both trade tabs, once no placement is pending. */
+/** The order records the app keeps on the device, once no placement is pending there. */
 async function recordsInTheApp(page: Page): Promise<string[]> {
-  await page.getByRole('tab', { name: 'My Ideas' }).click();
-  await page.locator('[data-testid^="pendingPlacement."]').first().waitFor({ state: 'detached' });
-  const ids = new Set<string>();
-  const collect = async () => {
-    for (const card of await page.locator('[data-testid^="tradeCard."]').all()) {
-      ids.add((await card.getAttribute('data-testid')) ?? '');
+  const stored = async () =>
+    page.evaluate(() => {
+      const entry = JSON.parse(localStorage.getItem('persist:crypto') ?? '{}') as Record<
+        string,
+        string
+      >;
+      const read = (field: string) => JSON.parse(entry[field] ?? '{}') as Record<string, unknown>;
+      return {
+        records: [...Object.keys(read('marketOrders')), ...Object.keys(read('limitOrders'))],
+        pending: Object.keys(read('pendingPlacements')).length,
+      };
+    });
+  for (let waited = 0; ; waited += 200) {
+    const { records, pending } = await stored();
+    if ((records.length > 0 && pending === 0) || waited > 15_000) {
+      return records;
     }
-  };
-  await page.waitForTimeout(ANIMATION_MS);
-  await collect();
-  await page.getByRole('tab', { name: 'Trade History' }).click();
-  await page.waitForTimeout(ANIMATION_MS);
-  await collect();
-  return [...ids];
+    await page.waitForTimeout(200);
+  }
 }
 
-/** Exactly one new order at the stand-in, and the app holds exactly it. */
+/** Exactly one new order at the stand-in; the app keeps exactly it and shows it. */
 async function oneOrderEverywhere(page: Page, devserverUrl: string, before: Set<string>) {
+  await page.getByRole('tab', { name: 'My Ideas' }).click();
+  const records = await recordsInTheApp(page);
   const placed = await newTrades(devserverUrl, before);
   expect(placed.length === 1, `one new trade at the stand-in (${placed.length})`);
-  const records = await recordsInTheApp(page);
   expect(
-    records.length === 1 && records[0] === `tradeCard.${placed[0].id}`,
-    `the app holds that one trade (${records.join(', ')})`,
+    records.length === 1 && records[0] === placed[0].id,
+    `the app keeps that one trade (${records.join(', ')})`,
+  );
+  // Shown among the running trades or, once it has ended, in the history.
+  const card = page.getByTestId(`tradeCard.${placed[0].id}`);
+  if (!(await card.isVisible())) {
+    await page.getByRole('tab', { name: 'Trade History' }).click();
+  }
+  await card.waitFor();
+  expect(
+    (await page.locator('[data-testid^="pendingPlacement."]').count()) === 0,
+    'no placement left pending',
   );
   expect(
     (await page.getByText('did not get executed', { exact: false }).count()) === 0,
