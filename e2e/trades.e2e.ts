@@ -301,18 +301,15 @@ async function marketOrderReady(page: Page, baseUrl: string, devserverUrl: strin
 
 /** The order records the app keeps on the device, once no placement is pending there. */
 async function recordsInTheApp(page: Page): Promise<string[]> {
-  const stored = async () =>
-    page.evaluate(() => {
-      const entry = JSON.parse(localStorage.getItem('persist:crypto') ?? '{}') as Record<
-        string,
-        string
-      >;
-      const read = (field: string) => JSON.parse(entry[field] ?? '{}') as Record<string, unknown>;
-      return {
-        records: [...Object.keys(read('marketOrders')), ...Object.keys(read('limitOrders'))],
-        pending: Object.keys(read('pendingPlacements')).length,
-      };
-    });
+  const stored = async () => {
+    const raw = await page.evaluate(() => localStorage.getItem('persist:crypto'));
+    const entry = JSON.parse(raw ?? '{}') as Record<string, string>;
+    const read = (field: string) => JSON.parse(entry[field] ?? '{}') as Record<string, unknown>;
+    return {
+      records: [...Object.keys(read('marketOrders')), ...Object.keys(read('limitOrders'))],
+      pending: Object.keys(read('pendingPlacements')).length,
+    };
+  };
   for (let waited = 0; ; waited += 200) {
     const { records, pending } = await stored();
     if ((records.length > 0 && pending === 0) || waited > 15_000) {
@@ -348,6 +345,32 @@ async function oneOrderEverywhere(page: Page, devserverUrl: string, before: Set<
   );
 }
 
+/**
+ * Confirms a market order that the stand-in places, answering its create as
+ * `failure` says (held, broken, lost to a gateway), and failing the requests
+ * after it as `thenFail` says. Returns the trades held before.
+ */
+async function placeWithLostAnswer(
+  page: Page,
+  baseUrl: string,
+  devserverUrl: string,
+  failure: object,
+  thenFail: object[] = [],
+) {
+  const before = await marketOrderReady(page, baseUrl, devserverUrl);
+  await control(devserverUrl, 'failNext', {
+    ...failure,
+    handled: true,
+    method: 'POST',
+    pathPattern: CREATE_TRADE,
+  });
+  for (const rule of thenFail) {
+    await control(devserverUrl, 'failNext', rule);
+  }
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  return before;
+}
+
 async function successAndClose(page: Page) {
   await page.getByText('Assisted Your Trade Idea Successfully!', { exact: false }).waitFor();
   await page.getByRole('button', { name: 'OK, Got it' }).click();
@@ -355,53 +378,36 @@ async function successAndClose(page: Page) {
 }
 
 export const createAnswerHeldPastTheTimeOut: Journey = async (page, baseUrl, env) => {
-  const before = await marketOrderReady(page, baseUrl, env.devserverUrl);
-  // The service places the trade; its answer comes after the app gave up waiting.
-  await control(env.devserverUrl, 'failNext', {
+  // Its answer comes after the app gave up waiting.
+  const before = await placeWithLostAnswer(page, baseUrl, env.devserverUrl, {
     kind: 'delay',
     ms: 9000,
-    handled: true,
-    method: 'POST',
-    pathPattern: CREATE_TRADE,
   });
-  await page.getByRole('button', { name: 'Confirm' }).click();
   await successAndClose(page);
   await oneOrderEverywhere(page, env.devserverUrl, before);
 };
 
 export const gatewayTimeoutAfterTheServicePlacedTheOrder: Journey = async (page, baseUrl, env) => {
-  const before = await marketOrderReady(page, baseUrl, env.devserverUrl);
   env.expectFailedLoads(/\/trades$/);
-  await control(env.devserverUrl, 'failNext', {
+  const before = await placeWithLostAnswer(page, baseUrl, env.devserverUrl, {
     kind: 'status',
     status: 504,
     body: { message: 'Gateway Timeout' },
-    handled: true,
-    method: 'POST',
-    pathPattern: CREATE_TRADE,
   });
-  await page.getByRole('button', { name: 'Confirm' }).click();
   await successAndClose(page);
   await oneOrderEverywhere(page, env.devserverUrl, before);
 };
 
 export const lookUpFailingTooAlertOverTheSheet: Journey = async (page, baseUrl, env) => {
-  const before = await marketOrderReady(page, baseUrl, env.devserverUrl);
   env.expectFailedLoads(/\/trades$/);
-  await control(env.devserverUrl, 'failNext', {
-    kind: 'status',
-    status: 504,
-    handled: true,
-    method: 'POST',
-    pathPattern: CREATE_TRADE,
-  });
-  await control(env.devserverUrl, 'failNext', {
-    kind: 'status',
-    status: 502,
-    method: 'GET',
-    pathPattern: CREATE_TRADE,
-  });
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  const before = await placeWithLostAnswer(
+    page,
+    baseUrl,
+    env.devserverUrl,
+    { kind: 'status', status: 504 },
+    // The look-up of the account's trades fails too.
+    [{ kind: 'status', status: 502, method: 'GET', pathPattern: CREATE_TRADE }],
+  );
   // The alert stands over the open sheet and takes the press.
   await page.getByText('The outcome of your order is unknown').waitFor();
   await shot(page, 'alert-over-sheet');
@@ -418,15 +424,10 @@ export const lookUpFailingTooAlertOverTheSheet: Journey = async (page, baseUrl, 
 };
 
 export const reloadDuringAPlacement: Journey = async (page, baseUrl, env) => {
-  const before = await marketOrderReady(page, baseUrl, env.devserverUrl);
-  await control(env.devserverUrl, 'failNext', {
+  const before = await placeWithLostAnswer(page, baseUrl, env.devserverUrl, {
     kind: 'delay',
     ms: 20_000,
-    handled: true,
-    method: 'POST',
-    pathPattern: CREATE_TRADE,
   });
-  await page.getByRole('button', { name: 'Confirm' }).click();
   for (let waited = 0; (await newTrades(env.devserverUrl, before)).length === 0; waited += 100) {
     expect(waited < 10_000, 'the stand-in placed the trade');
     await page.waitForTimeout(100);
