@@ -23,7 +23,7 @@ const deTranslations: CompleteTranslationTable = Object.freeze({
   checkNetwork: 'Bitte prüfen Sie Ihre Internetverbindung',
   position: 'Position',
   timeframe: 'Zeitrahmen',
-  stoploss: 'Stop-Loss',
+  stoploss: 'Stop Loss',
   leverage: 'Leverage',
   risk: 'Risiko',
   image: 'Bild',
