@@ -21,7 +21,7 @@ const frTranslations: CompleteTranslationTable = Object.freeze({
   checkNetwork: 'Veuillez vérifier votre connexion Internet',
   position: 'Position',
   timeframe: 'Unité de temps',
-  stoploss: 'Stop loss',
+  stoploss: 'Stop Loss',
   leverage: 'Effet de levier',
   risk: 'Risque',
   image: 'Image',
