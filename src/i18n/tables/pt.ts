@@ -24,7 +24,7 @@ const ptTranslations: CompleteTranslationTable = Object.freeze({
   checkNetwork: 'Verifique sua conexão com a internet',
   position: 'Posição',
   timeframe: 'Tempo gráfico',
-  stoploss: 'Stop loss',
+  stoploss: 'Stop Loss',
   leverage: 'Alavancagem',
   risk: 'Risco',
   image: 'Imagem',
