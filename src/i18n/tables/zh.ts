@@ -98,7 +98,7 @@ const zhTranslations: CompleteTranslationTable = Object.freeze({
   trader: '交易观点',
   strategyPreferences: '策略偏好',
   strategyPreference: '策略偏好',
-  any: '任意',
+  any: '全部',
   signalCancelled: '交易观点已取消',
   version: '版本',
   appName: '© 2021 {appName}。保留所有权利。',
