@@ -332,7 +332,7 @@ const frTranslations: CompleteTranslationTable = Object.freeze({
   processing: 'Traitement en cours',
   'R/R': 'R/R',
   rrrType: 'Type de risque/rendement',
-  signalsCount: '%{value} idées de trading',
+  signalsCount: 'Idées de trading : %{value}',
   activeInProfit: 'Actif en profit',
   manageExchanges: 'Gérer les plateformes',
   emptyExchanges: "Vous n'avez encore aucune plateforme",
