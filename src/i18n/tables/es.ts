@@ -330,7 +330,7 @@ const esTranslations: CompleteTranslationTable = Object.freeze({
   processing: 'Procesando',
   'R/R': 'R/R',
   rrrType: 'Tipo de riesgo/beneficio',
-  signalsCount: '%{value} ideas de trading',
+  signalsCount: 'Ideas de trading: %{value}',
   activeInProfit: 'Activa con beneficios',
   manageExchanges: 'Gestionar exchanges',
   emptyExchanges: 'Todavía no tienes ningún exchange',
