@@ -331,7 +331,7 @@ const ptTranslations: CompleteTranslationTable = Object.freeze({
   processing: 'Processando',
   'R/R': 'R / R',
   rrrType: 'Tipo de risco / recompensa',
-  signalsCount: '%{value} ideias de trade',
+  signalsCount: 'Ideias de trade: %{value}',
   activeInProfit: 'Ativa com lucro',
   manageExchanges: 'Gerenciar exchanges',
   emptyExchanges: 'Você ainda não tem nenhuma exchange',
