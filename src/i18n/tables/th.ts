@@ -29,7 +29,7 @@ const thTranslations: CompleteTranslationTable = Object.freeze({
   analysis: 'การวิเคราะห์',
   disclaimer: 'ข้อจำกัดความรับผิดชอบ',
   closed: 'ปิดแล้ว',
-  marketExecution: 'ส่งคำสั่งที่ราคาตลาด',
+  marketExecution: 'คำสั่งราคาตลาด',
   stopOrder: 'คำสั่งสต็อป',
   limitOrder: 'คำสั่งลิมิต',
   buy: 'ซื้อ',
