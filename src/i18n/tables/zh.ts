@@ -29,7 +29,7 @@ const zhTranslations: CompleteTranslationTable = Object.freeze({
   analysis: '分析',
   disclaimer: '免责声明',
   closed: '已平仓',
-  marketExecution: '市价单',
+  marketExecution: '市价执行',
   stopOrder: '止损单',
   limitOrder: '限价单',
   buy: '买入',
