@@ -35,7 +35,7 @@ const esTranslations: CompleteTranslationTable = Object.freeze({
   buy: 'Comprar',
   sell: 'Vender',
   notificationsOff: 'Las notificaciones están DESACTIVADAS en este momento. Toca para ACTIVARLAS.',
-  takeProfit: 'Take Profit',
+  takeProfit: 'Toma de beneficios',
   TP: 'TP',
   stopSpaceLoss: 'Stop Loss',
   SL: 'SL',
