@@ -37,7 +37,7 @@ const ptTranslations: CompleteTranslationTable = Object.freeze({
   buy: 'Comprar',
   sell: 'Vender',
   notificationsOff: 'As notificações estão DESATIVADAS no momento. Toque para ATIVAR.',
-  takeProfit: 'Take Profit',
+  takeProfit: 'Take profit',
   TP: 'TP',
   stopSpaceLoss: 'Stop Loss',
   SL: 'SL',
