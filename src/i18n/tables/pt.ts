@@ -186,7 +186,7 @@ const ptTranslations: CompleteTranslationTable = Object.freeze({
   gains: 'ganhos',
   badges: 'Emblemas',
   reliability: 'Confiabilidade',
-  rank: 'Ranking',
+  rank: 'Classificação',
   currentIdeas: 'Ideias de trade em andamento',
   quantity: 'Quantidade',
   forgotPassword: 'Esqueceu a senha?',
