@@ -186,7 +186,7 @@ const ptTranslations: CompleteTranslationTable = Object.freeze({
   gains: 'ganhos',
   badges: 'Emblemas',
   reliability: 'Confiabilidade',
-  rank: 'Classificação',
+  rank: 'Posição',
   currentIdeas: 'Ideias de trade em andamento',
   quantity: 'Quantidade',
   forgotPassword: 'Esqueceu a senha?',
