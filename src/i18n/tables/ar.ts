@@ -391,7 +391,7 @@ const arTranslations: CompleteTranslationTable = Object.freeze({
   checkTradeIdeas: 'تصفح أفكار التداول',
   noActiveOrders: 'ليست لديك أوامر نشطة بعد',
   noTradeHistory: 'ليس لديك سجل صفقات بعد',
-  amount: 'المبلغ',
+  amount: 'الكمية',
   order: 'الأمر',
   orderId: 'رقم الأمر',
   side: 'الاتجاه',

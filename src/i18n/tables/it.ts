@@ -396,7 +396,7 @@ const itTranslations: CompleteTranslationTable = Object.freeze({
   checkTradeIdeas: 'Guarda le idee di trading',
   noActiveOrders: 'Non hai ancora ordini attivi',
   noTradeHistory: 'Non hai ancora uno storico delle operazioni',
-  amount: 'Importo',
+  amount: 'Quantità',
   order: 'Ordine',
   orderId: "ID dell'ordine",
   side: 'direzione',

@@ -400,7 +400,7 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   checkTradeIdeas: 'Priksa Ide Dagang',
   noActiveOrders: 'Sampeyan durung duwe pesenan aktif',
   noTradeHistory: 'Sampeyan durung duwe riwayat dagang',
-  amount: 'Nominal',
+  amount: 'Jumlah',
   order: 'Pesenan',
   orderId: 'ID Pesenan',
   side: 'sisih',

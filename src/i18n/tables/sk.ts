@@ -398,7 +398,7 @@ const skTranslations: CompleteTranslationTable = Object.freeze({
   checkTradeIdeas: 'Pozrieť obchodné nápady',
   noActiveOrders: 'Zatiaľ nemáte žiadne aktívne objednávky',
   noTradeHistory: 'Zatiaľ nemáte žiadnu históriu obchodov',
-  amount: 'Suma',
+  amount: 'Množstvo',
   order: 'Objednávka',
   orderId: 'ID objednávky',
   side: 'strana',

@@ -398,7 +398,7 @@ const trTranslations: CompleteTranslationTable = Object.freeze({
   checkTradeIdeas: 'İşlem Fikirlerine Göz At',
   noActiveOrders: 'Henüz aktif emriniz yok',
   noTradeHistory: 'Henüz işlem geçmişiniz yok',
-  amount: 'Tutar',
+  amount: 'Miktar',
   order: 'Emir',
   orderId: 'Emir No',
   side: 'yön',

@@ -399,7 +399,7 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
   checkTradeIdeas: 'Xem ý tưởng giao dịch',
   noActiveOrders: 'Bạn chưa có lệnh nào đang hoạt động',
   noTradeHistory: 'Bạn chưa có lịch sử giao dịch',
-  amount: 'Số tiền',
+  amount: 'Số lượng',
   order: 'Lệnh',
   orderId: 'ID lệnh',
   side: 'chiều',
