@@ -206,7 +206,7 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
   created: 'Ngày tạo',
   turnOnNotifications: 'BẬT thông báo',
   view: 'Xem',
-  leaderBoard: 'Bảng xếp hạng',
+  leaderBoard: 'Xếp hạng',
   gain: 'Lãi',
   wins: 'Số lần thắng',
   losses: 'Số lần thua',
