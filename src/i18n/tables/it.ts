@@ -419,8 +419,8 @@ const itTranslations: CompleteTranslationTable = Object.freeze({
     "Hai letto e compreso i disclaimer, i Termini d'uso e i rischi legati all'investimento?",
   riskToRewardRatio:
     "Il rapporto R/R confronta il profitto potenziale di un'idea di trading con la sua perdita potenziale.",
-  success: 'Riuscito',
-  failure: 'Non riuscito',
+  success: 'Riuscita',
+  failure: 'Non riuscita',
   savedRorad: 'Set di filtri salvati',
   queued: 'In coda',
   started: 'Avviata',
