@@ -439,7 +439,7 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
   krakenInstruction:
     '\n  1. Đăng nhập vào tài khoản Kraken của bạn.\n  \n  2. Nhấp vào tên của bạn ở góc trên bên phải.\n  \n  3. Mở API trong menu Bảo Mật, rồi thêm khóa mới.\n  \n  4. Cấp các quyền Truy Vấn Tiền, Truy Vấn Lệnh & Giao Dịch Đang Mở và Truy Vấn Lệnh & Giao Dịch Đã Đóng, rồi chạm Tạo Khóa.\n  \n  5. Khóa API và khóa riêng của bạn hiện ra bên dưới thông báo thành công: hãy sao chép chúng vào QUARN.\n  \n  6. Đặt xác thực hai yếu tố của khóa API thành Không, để QUARN có thể đồng bộ tài khoản của bạn.\n  ',
   hitbtcInstruction:
-    '\n  1. Đăng nhập vào tài khoản HitBTC của bạn và mở Cài Đặt.\n  \n  2. Tạo khóa API mới: khóa và mã bí mật sẽ hiện ra, và khi bạn hiện mã bí mật, mã này cũng được gửi cho bạn qua email.\n  \n  3. Bật khóa và cấp quyền Sổ lệnh, Lịch sử và Số dư giao dịch.\n  \n  4. Sao chép khóa API và khóa bí mật vào QUARN.\n  ',
+    '\n  1. Đăng nhập vào tài khoản HitBTC của bạn và mở Cài Đặt.\n  \n  2. Tạo khóa API mới: khóa API và khóa bí mật sẽ hiện ra, và khi bạn hiện khóa bí mật, khóa này cũng được gửi cho bạn qua email.\n  \n  3. Bật khóa và cấp quyền Sổ lệnh, Lịch sử và Số dư giao dịch.\n  \n  4. Sao chép khóa API và khóa bí mật vào QUARN.\n  ',
   poloniexInstruction:
     '\n  1. Đăng nhập vào tài khoản Poloniex của bạn.\n  \n  2. Mở API KEYS từ menu cài đặt.\n  \n  3. Bật API và làm theo liên kết trong email mà Poloniex gửi cho bạn.\n  \n  4. Tạo khóa API mới bằng mã 2FA của bạn.\n  \n  5. Nhập mã xác thực vào ô xác nhận và làm theo liên kết trong email.\n  \n  6. Sao chép khóa API và khóa bí mật vào QUARN.\n  ',
   coinbaseproInstruction:
