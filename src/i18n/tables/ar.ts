@@ -99,7 +99,7 @@ const arTranslations: CompleteTranslationTable = Object.freeze({
   trader: 'فكرة تداول',
   strategyPreferences: 'تفضيلات الاستراتيجية',
   strategyPreference: 'تفضيل الاستراتيجية',
-  any: 'أي',
+  any: 'الكل',
   signalCancelled: 'أُلغيت فكرة التداول',
   version: 'الإصدار',
   appName: '© 2021 {appName}. جميع الحقوق محفوظة.',

@@ -99,7 +99,7 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   trader: 'Ide Dagang',
   strategyPreferences: 'Preferensi Strategi',
   strategyPreference: 'Pilihan Strategi',
-  any: 'Apa wae',
+  any: 'Kabeh',
   signalCancelled: 'Ide dagang dibatalake',
   version: 'Versi',
   appName: '© 2021 {appName}. Kabeh hak dilindhungi.',

@@ -99,7 +99,7 @@ const skTranslations: CompleteTranslationTable = Object.freeze({
   trader: 'Obchodný nápad',
   strategyPreferences: 'Preferencie stratégií',
   strategyPreference: 'Preferencia stratégie',
-  any: 'Akékoľvek',
+  any: 'Všetko',
   signalCancelled: 'Obchodný nápad bol zrušený',
   version: 'Verzia',
   appName: '© 2021 {appName}. Všetky práva vyhradené.',

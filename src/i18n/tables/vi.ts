@@ -99,7 +99,7 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
   trader: 'ý tưởng',
   strategyPreferences: 'Tùy chọn chiến lược',
   strategyPreference: 'Chiến lược ưu tiên',
-  any: 'Bất kỳ',
+  any: 'Tất cả',
   signalCancelled: 'Ý tưởng giao dịch đã bị hủy',
   version: 'Phiên bản',
   appName: '© 2021 {appName}. Bảo lưu mọi quyền.',
