@@ -338,29 +338,46 @@ describe('a create whose answer fails', () => {
   });
 
   test.each([
-    ['a minute old is dropped and the user told once', 61_000, false],
-    ['a moment old stays pending: its create may still land', 1000, true],
-  ])('a pending placement the service does not list, %s', async (_, age, kept) => {
+    // what, its age, how it was placed; pending after one refresh, then after a second
+    ['a minute old is dropped, the user told once', 61_000, {}, [false, false]],
+    ['a moment old stays: its create may still land', 1000, {}, [true, true]],
+    [
+      'on an account the service no longer has is dropped',
+      61_000,
+      { accountId: 4242 },
+      [false, false],
+    ],
+    ['whose look-up fails waits for one that works', 61_000, { lookUpFails: true }, [true, false]],
+  ])('a pending placement the service does not list, %s', async (_, age, how, pendingAfter) => {
     await signedIn();
+    if ('lookUpFails' in how) {
+      server().control.failNext({ kind: 'status', status: 503, method: 'GET', path: /\/trades$/ });
+    }
+    const told: string[] = [];
+    const unsubscribe = alerts.subscribe(current => {
+      if (current) {
+        told.push(current.title);
+        alerts.press(0);
+      }
+    });
     store.dispatch(
       addPendingPlacement({
         id: 'lost-1',
         timestamp: Date.now() - age,
-        accountId: binance.id,
+        accountId: 'accountId' in how ? how.accountId : binance.id,
         exchange: 'binance',
         orderType: 'MARKET',
         request: marketBuy('123.45'),
       }),
     );
-    store.dispatch(fetchOrderStatuses.started());
-    await untilAction(fetchOrderStatuses.done.type);
-    expect(pending()).toHaveLength(kept ? 1 : 0);
-    expect(alerts.current()?.title).toBe(kept ? undefined : 'Your order was not placed');
-    alerts.__reset();
+    for (const [refresh, stillPending] of pendingAfter.entries()) {
+      store.dispatch(fetchOrderStatuses.started());
+      await untilAction(fetchOrderStatuses.done.type, refresh + 1);
+      expect(pending()).toHaveLength(stillPending ? 1 : 0);
+    }
+    unsubscribe();
 
-    store.dispatch(fetchOrderStatuses.started());
-    await untilAction(fetchOrderStatuses.done.type, 2);
-    expect(alerts.current()).toBeUndefined();
+    expect(told).toEqual(pendingAfter[1] ? [] : ['Your order was not placed']);
     expect(records()).toEqual([]);
   });
 });

@@ -258,6 +258,11 @@ interface Candidate<Status> {
   status: Status;
 }
 
+const isAccountGone = (failure: unknown) =>
+  axios.isAxiosError(failure) &&
+  failure.response?.status === 404 &&
+  answerField(failure, 'message') !== '';
+
 /** The account's recent trades or orders of the placement's kind; undefined when the look-up failed. */
 function* listRecent<Body, Status extends OrderStatusAnswer>(
   placement: Placement<Body, Status>,
@@ -267,8 +272,9 @@ function* listRecent<Body, Status extends OrderStatusAnswer>(
   try {
     const answer: AxiosResponse<unknown> = yield call(placement.listRecent, keys, accountId);
     return Array.isArray(answer.data) ? (answer.data as unknown[]) : undefined;
-  } catch {
-    return undefined;
+  } catch (failure) {
+    // The service says the account is gone (unlinked): nothing of it can be listed.
+    return isAccountGone(failure) ? [] : undefined;
   }
 }
 
