@@ -250,6 +250,12 @@ describe('a create whose answer fails', () => {
       { error: 'Key not allowed to trade' },
       'Key not allowed to trade',
     ],
+    [
+      'the service in its answer',
+      200,
+      { success: false, message: 'Market closed' },
+      'Market closed',
+    ],
   ])('refused by %s is not executed: nothing looked up or kept', async (_, status, body, text) => {
     await signedIn();
     server().control.failNext({ kind: 'status', status, body, method: 'POST', path: /\/orders$/ });

@@ -309,7 +309,7 @@ const storedIds = (crypto: CryptoState, orderType: OrderType) =>
  * never sent means it was not placed; a gateway's 5xx or 504, a reset
  * connection or a time-out leave the outcome unknown.
  */
-export const mayHavePlaced = (failure: unknown): boolean => {
+const mayHavePlaced = (failure: unknown): boolean => {
   if (!axios.isAxiosError(failure)) {
     return false;
   }
