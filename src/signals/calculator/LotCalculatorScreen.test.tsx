@@ -9,7 +9,7 @@ import { navigationService } from '../../navigation/navigationService';
 import { PrimaryNav } from '../../navigation/PrimaryNav';
 import { drawerNavTypes, mainSwitchNavTypes, toolsNavTypes } from '../../navigation/routeNames';
 import { routeTreeOf } from '../../navigation/routeTree';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/alerts.double';
 import { clearStore, signIn } from '../../store/auth';
 import { quoteStream } from '../quoteStream';
 import type { Signal } from '../signalTypes';
