@@ -1,4 +1,7 @@
-import NetInfo, { type NetInfoChangeHandler, type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo, {
+  type NetInfoChangeHandler,
+  type NetInfoState,
+} from '@react-native-community/netinfo';
 import { connectivity, type ConnectivityState } from './connectivity';
 
 // NetInfo's own Jest mock stands in for its native module; these handlers are
