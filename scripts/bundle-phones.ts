@@ -99,7 +99,8 @@ function checkSettings(bundleFiles: string[]): void {
 }
 
 const PLATFORM = path.join(ROOT, 'src', 'platform');
-// The native module a phone's connectivity reports come from.
+// The native module a phone's connectivity reports come from; only the phone
+// face of the connectivity adapter brings NetInfo into a phone build.
 const CONNECTIVITY_MODULE = 'RNCNetInfo';
 
 /** The `__name` hooks the test doubles offer tests; the doubles are the only place they live. */
@@ -127,7 +128,7 @@ function checkPhoneFaces(bundleFiles: string[]): void {
     if (found.length > 0) {
       problems.push(`${path.basename(file)} holds the test hooks ${found.join(', ')}`);
     }
-    if (!code.includes(JSON.stringify(CONNECTIVITY_MODULE))) {
+    if (!new RegExp(`["']${CONNECTIVITY_MODULE}["']`).test(code)) {
       problems.push(`${path.basename(file)} does not listen to connectivity through NetInfo`);
     }
   }

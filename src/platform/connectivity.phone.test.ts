@@ -16,8 +16,9 @@ beforeEach(() => {
   });
 });
 
-const report = (state: Partial<NetInfoState>) =>
-  handlers.forEach(handler => handler(state as NetInfoState));
+// The native module's report, as plain as it crosses the bridge.
+const report = (state: ConnectivityState) =>
+  handlers.forEach(handler => handler(state as unknown as NetInfoState));
 
 describe('connectivity on NetInfo', () => {
   it('hears every report of the native module, going offline and coming back', () => {
@@ -27,8 +28,8 @@ describe('connectivity on NetInfo', () => {
       { type: 'wifi', isConnected: true, isInternetReachable: true },
       { type: 'none', isConnected: false, isInternetReachable: false },
       { type: 'cellular', isConnected: true, isInternetReachable: null },
-    ] as const;
-    reports.forEach(report);
+    ];
+    reports.forEach(state => report(state));
     stop();
     report({ type: 'none', isConnected: false });
 

@@ -2,6 +2,7 @@ import { reducerWithInitialState } from 'typescript-fsa-reducers';
 import type { Signal } from '../signals/signals';
 import type { BadgeAward, TraderBadge } from '../traders/badges';
 import { createActionFactory } from './actionCreators';
+import { clearStore } from './auth';
 import type { ActionError } from './actionError';
 import { STARS_TYPE } from './ui';
 
@@ -155,6 +156,15 @@ export const traders = reducerWithInitialState(initialTradersState)
   .case(setStrategyPreferenceIntro, (state, strategyPreferenceIntroShown) => ({
     ...state,
     strategyPreferenceIntroShown,
+  }))
+  // The favourite traders are the signed-out user's choice: the next user starts
+  // from all traders, so neither their settings nor their push registration
+  // carries the last user's ids. The service's trader list stays.
+  .case(clearStore, state => ({
+    ...state,
+    strategyPreference: initialTradersState.strategyPreference,
+    strategyPreferenceFull: initialTradersState.strategyPreferenceFull,
+    strategyPreferenceIntroShown: initialTradersState.strategyPreferenceIntroShown,
   }))
   .case(resetProfileSignals, state => ({
     ...state,
