@@ -106,7 +106,9 @@ export const resetProfileSignals = action('RESET_PROFILE_SIGNALS');
 // ---- Reducer ----
 
 export const traders = reducerWithInitialState(initialTradersState)
-  // The last list stays while a new one loads, and after a failed load: every card's trader link reads it.
+  // A reload keeps the list it held until the answer (and after a failed one):
+  // every card's trader link and the leaderboards read it, and emptying it at
+  // the start would blank them for the length of every reload.
   .case(getTraders.started, state => ({ ...state, loading: true, error: null }))
   .case(getTraders.done, (state, { result }) => ({ ...state, loading: false, tradersData: result }))
   .case(getTraders.failed, (state, { error }) => ({ ...state, loading: false, error }))

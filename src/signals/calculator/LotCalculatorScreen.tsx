@@ -147,7 +147,11 @@ export const LotCalculatorScreen = () => {
     }
   }, []);
 
-  /** A new current price; a dollar balance worked out from the coin balance follows it. */
+  /**
+   * A new current price; a dollar balance worked out from the coin balance
+   * follows it, so the balance the calculation uses is never one priced at an
+   * earlier pick's coin or exchange.
+   */
   const withCurrentPrice = (current: CalculatorState, currentPrice: string) => ({
     currentPrice,
     ...(current.accountBalance.trim() !== ''
