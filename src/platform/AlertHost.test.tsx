@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, Pressable } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AlertHost, AlertingModal } from './AlertHost';
-import { ALERT_DISMISSED, alerts } from './alerts';
+import { ALERT_DISMISSED, alerts } from './alerts.double';
 
 afterEach(() => act(() => alerts.__reset()));
 
