@@ -246,6 +246,28 @@ describe('opened from a trade idea', () => {
     expect(valueOf('Current price ($)')).toBe('0');
   });
 
+  // The back end names an exchange by its slug; the picker's options by its display name.
+  test.each([
+    ['binance', 'Binance'],
+    ['coinbase_pro', 'Coinbase Pro'],
+  ])('an idea on %s picks the exchange %s and fills its current price', async (slug, label) => {
+    const nav = await signedIn();
+    const answer = await apiRequests.getSignalsReq({
+      where: { signalType: 'crypto', isArchived: false, exchange: slug },
+      limit: 1,
+    });
+    const idea = (answer.data.data as Signal[])[0];
+    expect(idea).toBeDefined();
+    await nav.act(() =>
+      navigationService.navigate(drawerNavTypes.LOT_CALCULATOR, { signal: idea }),
+    );
+    await screen.findByRole('button', { name: 'Calculate' }, { timeout: 5000 });
+
+    expect(pickerText('Exchange')).toBe(label);
+    const from = idea.currencyFrom.shortName;
+    expect(Number(valueOf(`Current price ${from} ($)`))).toBeGreaterThan(0);
+  });
+
   test('an idea quoted in another coin is turned into dollars at that coin’s dollar price', async () => {
     const nav = await signedIn();
     const answer = await apiRequests.getSignalsReq({
