@@ -2,7 +2,7 @@
 // calculator opened from a trade idea's card and from the side menu.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { signInFromStart } from './support';
+import { screenshotName, signInFromStart } from './support';
 import type { Journey } from './support';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -10,7 +10,9 @@ const ANIMATION_MS = 600;
 
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(ANIMATION_MS);
-  await page.screenshot({ path: path.join(SCREENSHOTS, `past-results-${name}.png`) });
+  await page.screenshot({
+    path: path.join(SCREENSHOTS, `${screenshotName(page, `past-results-${name}`)}.png`),
+  });
 };
 
 async function openFromSideMenu(page: Page, entry: string): Promise<void> {

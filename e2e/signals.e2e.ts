@@ -2,7 +2,7 @@
 // a card's details and copy, pushed ideas, a missing idea and a lost stand-in.
 import path from 'node:path';
 import type { Page, Response } from 'playwright-core';
-import { agreeToTheDisclaimer, control, signInFromStart } from './support';
+import { agreeToTheDisclaimer, control, screenshotName, signInFromStart } from './support';
 import type { Journey } from './support';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -10,7 +10,9 @@ const ANIMATION_MS = 600;
 
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(ANIMATION_MS);
-  await page.screenshot({ path: path.join(SCREENSHOTS, `signals-${name}.png`) });
+  await page.screenshot({
+    path: path.join(SCREENSHOTS, `${screenshotName(page, `signals-${name}`)}.png`),
+  });
 };
 
 interface Idea {

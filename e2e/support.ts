@@ -1,5 +1,5 @@
 // What a journey receives, and the selectors journeys share.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export type JourneyEnv = {
   /** Address of the browser build, ending in `/`. */
@@ -28,9 +28,30 @@ export const selectors = {
 
 /** The design screen the layout scales from. */
 export const DESIGN_VIEWPORT = { width: 375, height: 812 };
+/** The smallest phone screen the layout must still fit. */
+export const SMALL_VIEWPORT = { width: 320, height: 568 };
+
+type Viewport = typeof DESIGN_VIEWPORT;
+const smallScreenPages = new WeakSet<Page>();
+
+/** The same journey on the small phone screen; its screenshots carry the size in their names. */
+export const onSmallScreen =
+  (journey: Journey): Journey =>
+  (page, baseUrl, env) => {
+    smallScreenPages.add(page);
+    return journey(page, baseUrl, env);
+  };
+
+const viewportOf = (page: Page): Viewport =>
+  smallScreenPages.has(page) ? SMALL_VIEWPORT : DESIGN_VIEWPORT;
+
+/** A screenshot's file name (without ".png") for the screen size the page is shown at. */
+export const screenshotName = (page: Page, name: string): string =>
+  smallScreenPages.has(page) ? `${name}-${SMALL_VIEWPORT.width}x${SMALL_VIEWPORT.height}` : name;
 
 export async function openApp(page: Page, baseUrl: string): Promise<void> {
-  await page.setViewportSize(DESIGN_VIEWPORT);
+  // The app reads the window's size once, when it loads.
+  await page.setViewportSize(viewportOf(page));
   await page.goto(baseUrl);
   await page.locator(selectors.appReady).first().waitFor({ state: 'visible' });
 }
@@ -76,4 +97,23 @@ export async function control<T = unknown>(
     throw new Error(`The stand-in's control ${name} answered ${answer.status}`);
   }
   return ((await answer.json()) as { data: T }).data;
+}
+
+/** Fails unless every one of these is wholly inside the window, as laid out now. */
+export async function expectWithinWindow(page: Page, ...targets: Locator[]): Promise<void> {
+  const { width, height } = viewportOf(page);
+  for (const target of targets) {
+    const box = await target.boundingBox();
+    if (
+      !box ||
+      box.x < 0 ||
+      box.y < 0 ||
+      box.x + box.width > width + 0.5 ||
+      box.y + box.height > height + 0.5
+    ) {
+      throw new Error(
+        `${String(target)} lies outside the ${width} by ${height} window: ${JSON.stringify(box)}`,
+      );
+    }
+  }
 }
