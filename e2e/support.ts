@@ -117,3 +117,16 @@ export async function expectWithinWindow(page: Page, ...targets: Locator[]): Pro
     }
   }
 }
+
+/** Fails when the text is cut: clipped short with an ellipsis, or by its box. */
+export async function expectWholeText(target: Locator): Promise<void> {
+  await target.waitFor();
+  const cut = await target.evaluate(
+    element =>
+      element.scrollWidth > element.clientWidth + 1 ||
+      element.scrollHeight > element.clientHeight + 1,
+  );
+  if (cut) {
+    throw new Error(`${String(target)} is cut: "${await target.innerText()}"`);
+  }
+}

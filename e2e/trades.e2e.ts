@@ -6,6 +6,7 @@ import type { Page, Response } from 'playwright-core';
 import {
   agreeToTheDisclaimer,
   control,
+  expectWholeText,
   expectWithinWindow,
   onSmallScreen,
   openApp,
@@ -198,10 +199,28 @@ const todayInput = () => {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 };
 
+type BalanceAnswer = { balances: { symbol: string; nativeValue: number }[] };
+
+/** The trading service's balances, the dollars of every account held to eight decimals. */
+async function holdDollarsToTheSatoshi(page: Page) {
+  await page.route('**/balance', async route => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as BalanceAnswer | { data: BalanceAnswer };
+    const body = 'data' in answer ? answer.data : answer;
+    body.balances = body.balances.map(entry =>
+      entry.symbol === 'USDT' ? { ...entry, nativeValue: 5231.80899513 } : entry,
+    );
+    await route.fulfill({ response, json: answer });
+  });
+}
+
 export const marketOrderFromAnIdea: Journey = async (page, baseUrl, env) => {
+  await holdDollarsToTheSatoshi(page);
   const idea = await signInWithTradableIdea(page, baseUrl, env.devserverUrl);
   await openAssist(page, idea);
   await passRiskQuiz(page, 'quiz');
+  // The balance to spend shows whole, every decimal of it.
+  await expectWholeText(page.getByText('5231.80899513 USDT').last());
 
   expect((await pairPrice(page)) > 0, 'the pair has a price');
   await page.getByRole('button', { name: '10%' }).click();
