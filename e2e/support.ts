@@ -42,8 +42,10 @@ export const onSmallScreen =
     return journey(page, baseUrl, env);
   };
 
-const viewportOf = (page: Page): Viewport =>
-  smallScreenPages.has(page) ? SMALL_VIEWPORT : DESIGN_VIEWPORT;
+/** Whether the journey runs on the small phone screen. */
+export const smallScreen = (page: Page): boolean => smallScreenPages.has(page);
+
+const viewportOf = (page: Page): Viewport => (smallScreen(page) ? SMALL_VIEWPORT : DESIGN_VIEWPORT);
 
 /** A screenshot's file name (without ".png") for the screen size the page is shown at. */
 export const screenshotName = (page: Page, name: string): string =>
