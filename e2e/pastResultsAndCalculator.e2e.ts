@@ -80,6 +80,12 @@ export const pastResultsFilteredByPairTraderStatusAndDays: Journey = async (page
   start.setDate(start.getDate() + 1);
   await page.getByLabel('first day', { exact: true }).fill(toDay(start));
   await shot(page, 'filter-dates');
+  // The section's title keeps to one line and the range it holds shows whole.
+  const title = await page.getByText('Date range', { exact: true }).boundingBox();
+  if (!title || title.height > 26) {
+    throw new Error(`The date range's title wraps: ${JSON.stringify(title)}`);
+  }
+  await expectWholeText(page.getByText(/^[A-Z][a-z]+ \d+, \d{4} - [A-Z][a-z]+ \d+, \d{4}$/));
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByText('DATE/TIME').waitFor();
   const [first] = await rowNames(page);
