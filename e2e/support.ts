@@ -132,3 +132,24 @@ export async function expectWholeText(target: Locator): Promise<void> {
     throw new Error(`${String(target)} is cut: "${await target.innerText()}"`);
   }
 }
+
+/** Waits until the bundled picture whose file name starts with `name` has loaded and drawn. */
+export async function expectPictureShown(page: Page, name: string): Promise<void> {
+  const picture = page.locator(`img[src*="/${name}"]`).first();
+  await picture.waitFor({ state: 'attached' });
+  // Written without inner named functions: the page knows nothing of the helpers tsx adds to them.
+  const loaded = await picture.evaluate(
+    (image: HTMLImageElement) =>
+      new Promise<boolean>(resolve => {
+        if (image.complete) {
+          resolve(image.naturalWidth > 0);
+        } else {
+          image.addEventListener('load', () => resolve(image.naturalWidth > 0), { once: true });
+          image.addEventListener('error', () => resolve(false), { once: true });
+        }
+      }),
+  );
+  if (!loaded) {
+    throw new Error(`The picture ${name} did not load`);
+  }
+}

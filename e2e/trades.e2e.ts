@@ -6,6 +6,7 @@ import type { Page, Response } from 'playwright-core';
 import {
   agreeToTheDisclaimer,
   control,
+  expectPictureShown,
   expectWholeText,
   expectWithinWindow,
   onSmallScreen,
@@ -58,13 +59,32 @@ export const tradeTabsAndTheDateFilter: Journey = async (page, baseUrl) => {
   await page.getByRole('button', { name: 'Apply' }).click();
   await page.getByText('Filter date period to see trades').waitFor({ state: 'detached' });
   await page.getByText('You have no trade history yet').waitFor();
+  await expectPictureShown(page, 'empty_trade_history');
+  await shot(page, 'history-empty');
   await page.getByRole('tab', { name: 'Active Trades' }).click();
   await page.getByText('You have no active orders yet').waitFor();
+  await expectPictureShown(page, 'empty_trades');
   await shot(page, 'active-empty');
   await page.getByRole('tab', { name: 'Trade Ideas' }).waitFor();
 };
 
 export const tradeTabsAndTheDateFilterOnASmallScreen = onSmallScreen(tradeTabsAndTheDateFilter);
+
+export const newUserHasNoExchangesYet: Journey = async (page, baseUrl, env) => {
+  // Another journey may have linked one for this user: start from the seed.
+  await control(env.devserverUrl, 'reset');
+  await signInFromStart(page, baseUrl, 'newbie', 'newbie1234');
+  await agreeToTheDisclaimer(page);
+  await page.getByTestId('strategy-intro').getByText('Skip', { exact: true }).click();
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByText('Settings', { exact: true }).first().click();
+  await page.getByText('Manage Exchanges').first().click();
+  await page.getByText("You haven't exchanges yet").waitFor();
+  await expectPictureShown(page, 'exchanges');
+  await shot(page, 'no-exchanges');
+};
+
+export const newUserHasNoExchangesYetOnASmallScreen = onSmallScreen(newUserHasNoExchangesYet);
 
 export const connectAndUnlinkAnExchange: Journey = async (page, baseUrl) => {
   await signInAsDemo(page, baseUrl);
