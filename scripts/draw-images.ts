@@ -340,14 +340,6 @@ const book = (color: Rgba): Layer[] => [
   },
 ];
 
-const list = (x: number, y: number, size: number): Distance =>
-  union(
-    box(x, y, size, size * 1.25, size / 10),
-    line(x + size * 0.2, y + size * 0.35, x + size * 0.8, y + size * 0.35, size / 12),
-    line(x + size * 0.2, y + size * 0.6, x + size * 0.8, y + size * 0.6, size / 12),
-    line(x + size * 0.2, y + size * 0.85, x + size * 0.6, y + size * 0.85, size / 12),
-  );
-
 const CATALOGUE: Record<string, { size: number | Size; layers: Layer[] }> = {
   'user.png': {
     size: 96,
