@@ -261,14 +261,13 @@ describe('opened from a trade idea', () => {
     expect(valueOf('Current price ($)')).toBe('10');
   });
 
-  // The back end names an exchange by its slug; the picker's options by its display name.
-  test.each([
-    ['binance', 'Binance'],
-    ['coinbase_pro', 'Coinbase Pro'],
-  ])('an idea on %s picks the exchange %s and fills its current price', async (slug, label) => {
-    const nav = await signedIn();
+  /** Opens the calculator from the first open crypto idea that matches `where`. */
+  const openOnIdea = async (
+    nav: Awaited<ReturnType<typeof signedIn>>,
+    where: Record<string, unknown>,
+  ) => {
     const answer = await apiRequests.getSignalsReq({
-      where: { signalType: 'crypto', isArchived: false, exchange: slug },
+      where: { signalType: 'crypto', isArchived: false, ...where },
       limit: 1,
     });
     const idea = (answer.data.data as Signal[])[0];
@@ -277,6 +276,15 @@ describe('opened from a trade idea', () => {
       navigationService.navigate(drawerNavTypes.LOT_CALCULATOR, { signal: idea }),
     );
     await screen.findByRole('button', { name: 'Calculate' }, { timeout: 5000 });
+    return idea;
+  };
+
+  // The back end names an exchange by its slug; the picker's options by its display name.
+  test.each([
+    ['binance', 'Binance'],
+    ['coinbase_pro', 'Coinbase Pro'],
+  ])('an idea on %s picks the exchange %s and fills its current price', async (slug, label) => {
+    const idea = await openOnIdea(await signedIn(), { exchange: slug });
 
     expect(pickerText('Exchange')).toBe(label);
     const from = idea.currencyFrom.shortName;
@@ -284,17 +292,7 @@ describe('opened from a trade idea', () => {
   });
 
   test('an idea quoted in another coin is turned into dollars at that coin’s dollar price', async () => {
-    const nav = await signedIn();
-    const answer = await apiRequests.getSignalsReq({
-      where: { signalType: 'crypto', isArchived: false, 'currencyTo.shortName': 'ETH' },
-      limit: 1,
-    });
-    const idea = (answer.data.data as Signal[])[0];
-    expect(idea).toBeDefined();
-    await nav.act(() =>
-      navigationService.navigate(drawerNavTypes.LOT_CALCULATOR, { signal: idea }),
-    );
-    await screen.findByRole('button', { name: 'Calculate' }, { timeout: 5000 });
+    const idea = await openOnIdea(await signedIn(), { 'currencyTo.shortName': 'ETH' });
     const rate = Number(await quoteStream.getUsdPriceOnce('ETH', idea.exchange!.toLowerCase()));
     const inDollars = (price: unknown) => Number(price) * rate;
     // Live prices move between the two lookups.
