@@ -1,7 +1,13 @@
 import { reducerWithInitialState } from 'typescript-fsa-reducers';
 import { createActionFactory } from '../store/actionCreators';
 import type { ActionError } from '../store/actionError';
-import { appendNewSignals, formatSignals, setCurrentPrice, validateNewSignal } from './signalRules';
+import {
+  appendNewSignals,
+  formatSignals,
+  isSignalRecord,
+  setCurrentPrice,
+  validateNewSignal,
+} from './signalRules';
 import {
   ANY_TRADER,
   CLOSED_FILTERS,
@@ -98,9 +104,6 @@ const isCurrentPage = (state: SignalsState, params: PageRequest | void): boolean
 
 const sameRecord = (a: Signal, b: Signal): boolean => JSON.stringify(a) === JSON.stringify(b);
 
-const hasId = (payload: unknown): payload is Signal =>
-  typeof (payload as Signal | undefined)?._id === 'string';
-
 const pairOptions = (
   prices: Record<string, number | string | null | undefined>,
 ): CurrencyPairOption[] =>
@@ -137,14 +140,16 @@ export const signals = reducerWithInitialState(initialSignalsState)
     if (!isCurrentPage(state, params)) {
       return state;
     }
-    const page = Array.isArray(result) ? result : [];
+    const sent = Array.isArray(result) ? result.length : 0;
+    // Only trade ideas are kept; the server's own count, whatever was already held
+    // or dropped, says where the next page starts.
+    const page = sent > 0 ? result.filter(isSignalRecord) : [];
     return {
       ...state,
       data: appendNewSignals(state.data, page),
       loading: false,
       isFetchingMore: false,
-      // The server's own count, whatever was already held: the next page follows this one.
-      meta: { skip: state.meta.skip + page.length, hasMore: page.length === SIGNALS_PAGE_SIZE },
+      meta: { skip: state.meta.skip + sent, hasMore: sent === SIGNALS_PAGE_SIZE },
     };
   })
   .case(fetchMoreSignals.failed, (state, { params, error }) => {
@@ -154,7 +159,7 @@ export const signals = reducerWithInitialState(initialSignalsState)
     return { ...state, loading: false, signalsError: error };
   })
   .case(expireSignals, (state, expired) => {
-    if (!hasId(expired)) {
+    if (!isSignalRecord(expired)) {
       return state;
     }
     const index = state.data.findIndex(idea => idea._id === expired._id);
@@ -168,7 +173,7 @@ export const signals = reducerWithInitialState(initialSignalsState)
   })
   .case(addNewSignals, (state, added) => {
     if (
-      !hasId(added) ||
+      !isSignalRecord(added) ||
       state.data.some(idea => idea._id === added._id) ||
       !validateNewSignal(added, state.positionFilter, state.closedFilter)
     ) {
