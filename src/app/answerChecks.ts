@@ -25,7 +25,11 @@ export class MalformedAnswerError extends Error {
  * The elements of `list` that are records of the kind; the others are dropped
  * and reported under `key` (how many, never what they held).
  */
-export const keepRecords = <T>(list: readonly unknown[], isKind: RecordGuard<T>, key: string): T[] => {
+export const keepRecords = <T>(
+  list: readonly unknown[],
+  isKind: RecordGuard<T>,
+  key: string,
+): T[] => {
   const kept = list.filter(isKind);
   if (kept.length < list.length) {
     handleError(new Error('Dropped entries of the wrong kind from an answer'), {

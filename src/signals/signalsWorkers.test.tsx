@@ -233,6 +233,46 @@ describe('paging', () => {
   });
 });
 
+describe('a page of the wrong shape', () => {
+  test.each([
+    ['nulls', [null, null]],
+    ['a number and a record holding only an id', [7, { _id: 'bare' }]],
+  ])(
+    'with %s keeps its trade ideas, reports the rest and pages on by what the server sent',
+    async (_case, insert) => {
+      server().control.failNext({ path: '/signals', kind: 'rewrite', insert });
+      await reload();
+
+      const sent = insert.length + 10;
+      expect(signals().data).toHaveLength(10);
+      expect(signals().meta).toEqual({ skip: sent, hasMore: false });
+      expect(signals().signalsError).toBeNull();
+      const report = crashReporter.reports.find(r => r.tags.key === 'signals-fetchMoreWorker');
+      expect(report?.extras).toMatchObject({ received: sent, dropped: insert.length });
+    },
+  );
+
+  test.each([
+    ['only nulls', { kind: 'status', status: 200, body: { data: [null, null, null] } }],
+    ['ideas without their pair', { kind: 'rewrite', omit: ['currencyFrom'] }],
+    ['ideas with a null pair', { kind: 'rewrite', set: { currencyFrom: null } }],
+  ] as const)(
+    'a first page holding %s is a failed page, not an empty list',
+    async (_case, rule) => {
+      server().control.failNext({ path: '/signals', ...rule });
+      store.dispatch(getSignals());
+      await store.waitForState(state => state.signals.signalsError !== null);
+
+      expect(signals().signalsError).toEqual({ title: '', message: CONNECTION_TEXT });
+      expect(signals().data).toEqual([]);
+      store.dispatch(startRefresh());
+      await pageSettled();
+      expect(signals().signalsError).toBeNull();
+      expect(signals().data).toHaveLength(10);
+    },
+  );
+});
+
 describe('a failed page', () => {
   test.each([
     {
@@ -289,6 +329,23 @@ describe('pushed ideas', () => {
     await store.waitForState(state => state.signals.data[3]?.isClosed === true);
     expect(signals().data[3]).toEqual(expired);
     expect(signals().data).toHaveLength(11);
+  });
+
+  test.each([
+    ['a null pair', { currencyFrom: null }],
+    ['no pair', { currencyFrom: undefined }],
+  ])('a new idea with %s never enters the list, however often it comes', async (_case, change) => {
+    await reload();
+    const before = signals().data;
+    for (const _push of [1, 2]) {
+      const { signal } = server().control.pushNewSignal();
+      deliverPush('@@crypto/ADD', { ...signal, ...change } as unknown as Signal);
+    }
+    deliverPush('@@crypto/ADD', { _id: 'bare' } as Signal);
+    await store.waitForState(
+      () => crashReporter.reports.filter(report => !report.tags.key).length >= 3,
+    );
+    expect(signals().data).toBe(before);
   });
 
   test('under the Short filter a pushed buy idea stays out', async () => {
