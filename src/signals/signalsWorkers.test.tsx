@@ -337,10 +337,10 @@ describe('pushed ideas', () => {
   ])('a new idea with %s never enters the list, however often it comes', async (_case, change) => {
     await reload();
     const before = signals().data;
-    for (const _push of [1, 2]) {
-      const { signal } = server().control.pushNewSignal();
-      deliverPush('@@crypto/ADD', { ...signal, ...change } as unknown as Signal);
-    }
+    const twice = [server().control.pushNewSignal(), server().control.pushNewSignal()];
+    twice.forEach(({ signal }) =>
+      deliverPush('@@crypto/ADD', { ...signal, ...change } as unknown as Signal),
+    );
     deliverPush('@@crypto/ADD', { _id: 'bare' } as Signal);
     await store.waitForState(
       () => crashReporter.reports.filter(report => !report.tags.key).length >= 3,
