@@ -28,9 +28,9 @@ export interface HoldFailure {
 export interface RewriteFailure {
   kind: 'rewrite';
   /** Put before the entries: `null`, a number, a record without some field... */
-  insert?: unknown[];
+  insert?: readonly unknown[];
   /** Fields taken out of every entry ("currencyFrom", or "buyTip.value" inside one). */
-  omit?: string[];
+  omit?: readonly string[];
   /** Fields set on every entry, e.g. { currencyFrom: null }. */
   set?: Record<string, unknown>;
   eachValue?: boolean;
