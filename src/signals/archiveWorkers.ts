@@ -21,7 +21,7 @@ import {
   type ArchivePageRequest,
   type ArchiveState,
 } from './archive';
-import { currentType, type Signal } from './signalTypes';
+import { currentType } from './signalTypes';
 import { isSignalRecord } from './signalRules';
 
 // ---- The query of a page of past results
