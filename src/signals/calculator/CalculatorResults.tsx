@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { plainDecimal } from '../../app/helpers';
 import { t } from '../../i18n/translator';
 import { AppButton } from '../../ui/AppButton';
 import { GradientView } from '../../ui/GradientView';
@@ -13,7 +14,8 @@ export interface ResultBoxProps {
 }
 
 /** 0, and anything that is not a finite number, shows as "0". */
-const shown = (value: number) => (Number.isFinite(value) && value !== 0 ? String(value) : '0');
+const shown = (value: number) =>
+  Number.isFinite(value) && value !== 0 ? plainDecimal(value) : '0';
 
 export const ResultBox = ({ label, value, containerStyle }: ResultBoxProps) => (
   <View
