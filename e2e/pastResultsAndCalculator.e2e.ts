@@ -2,7 +2,7 @@
 // calculator opened from a trade idea's card and from the side menu.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { signInFromStart } from './support';
+import { openFromSideMenu, signInFromStart } from './support';
 import type { Journey } from './support';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -12,13 +12,6 @@ const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(ANIMATION_MS);
   await page.screenshot({ path: path.join(SCREENSHOTS, `past-results-${name}.png`) });
 };
-
-async function openFromSideMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).click();
-  await page.getByText('Dana Moreau').waitFor();
-  await page.waitForTimeout(ANIMATION_MS);
-  await page.getByText(entry, { exact: true }).click();
-}
 
 const toDay = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;

@@ -104,9 +104,28 @@ async function runJourney(
   page.setDefaultTimeout(15_000);
   const problems: string[] = [];
   let backEndAwayUntil = 0;
+  let brokenAnswers = false;
+  const control = async (name: string, body: object = {}) => {
+    const answer = await fetch(`${devserverUrl}/__control/${name}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!answer.ok) {
+      throw new Error(`The stand-in's control ${name} answered ${answer.status}`);
+    }
+  };
   const env: JourneyEnv = {
     baseUrl,
     devserverUrl,
+    async breakAnswers(rule) {
+      brokenAnswers = true;
+      await control('failNext', rule);
+    },
+    async mendAnswers() {
+      await control('reset');
+      brokenAnswers = false;
+    },
     async suspendBackEnd(ms) {
       backEndAwayUntil = Date.now() + ms + SUSPEND_GRACE_MS;
       const answer = await fetch(`${devserverUrl}/__control/suspend`, {
@@ -120,10 +139,11 @@ async function runJourney(
     },
   };
   // A load of the stand-in that fails while it is away is what the journey asked for.
+  // So is an error status the journey had the stand-in answer.
   const isExpectedNetworkFailure = (message: ConsoleMessage) =>
-    Date.now() < backEndAwayUntil &&
-    /net::ERR_/.test(message.text()) &&
-    message.location().url.startsWith(devserverUrl);
+    message.location().url.startsWith(devserverUrl) &&
+    ((Date.now() < backEndAwayUntil && /net::ERR_/.test(message.text())) ||
+      (brokenAnswers && /the server responded with a status of [45]\d\d/.test(message.text())));
   page.on('console', (message: ConsoleMessage) => {
     if (message.type() === 'error' && !isExpectedNetworkFailure(message)) {
       problems.push(`console error: ${message.text()}`);

@@ -455,6 +455,23 @@ describe('opening an idea', () => {
     expect(singleRequests().at(-1)?.path).toBe('/api/signals/not%2Fan%20id%3F');
   });
 
+  test.each([
+    ['without its pair', { kind: 'rewrite', omit: ['currencyFrom'] }],
+    ['that is no record', { kind: 'status', status: 200, body: { data: 'x' } }],
+  ] as const)('an idea the back end sends %s opens as not found', async (_case, rule) => {
+    const nav = await renderTree();
+    const [first] = (await apiRequests.getSignalsReq({ limit: 1 })).data.data as Signal[];
+    server().control.failNext({ path: new RegExp(`^/api/signals/${first._id}$`), ...rule });
+
+    await nav.act(() => store.dispatch(openSignal(first._id)));
+    await until(nav, () => nav.focused().name === drawerNavTypes.NOTIFICATION_SINGLE_SIGNAL);
+    expect(nav.focused().params).toEqual({
+      item: null,
+      loading: false,
+      error: "Can't find this trade idea",
+    });
+  });
+
   test('a failed request keeps the user there and shows the error on the single screen', async () => {
     const nav = await renderTree();
     server().control.failNext({ path: /^\/api\/signals\//, kind: 'status', status: 500 });
