@@ -51,20 +51,25 @@ export const tradeIdeasRecoverFromBrokenAnswers: Journey = async (page, baseUrl,
   }
 
   // Pushed ideas without their pair, or with nothing but an id, never become rows.
-  const before = await cards(page).count();
   const { signal } = await control<{ signal: { _id: string } }>(env.devserverUrl, 'pushNewSignal');
-  for (const idea of [{ ...signal, currencyFrom: null }, { _id: 'only-an-id' }]) {
+  await page.getByTestId(`signal card ${signal._id}`).waitFor();
+  const broken = [
+    { ...signal, _id: `${signal._id}-without-pair`, currencyFrom: null },
+    { _id: `${signal._id}-only-an-id` },
+  ];
+  for (const idea of broken) {
     await control(env.devserverUrl, 'deliverPush', {
       data: { type: '@@crypto/ADD', message: JSON.stringify(idea) },
     });
   }
   await page.waitForTimeout(1000);
-  if ((await cards(page).count()) !== before) {
-    throw new Error('A pushed idea without its pair became a row');
+  for (const idea of broken) {
+    if ((await page.getByTestId(`signal-row-${idea._id}`).count()) > 0) {
+      throw new Error(`The pushed idea ${idea._id} became a row`);
+    }
   }
-  if ((await page.getByTestId('signal-row-only-an-id').count()) > 0) {
-    throw new Error('A push holding only an id became a row');
-  }
+  await page.getByTestId(`signal card ${signal._id}`).waitFor();
+  await shot(page, 'signals-pushes');
 };
 
 export const pastResultsRecoverFromBrokenAnswers: Journey = async (page, baseUrl, env) => {

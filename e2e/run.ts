@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type ConsoleMessage } from 'playwright-core';
 import { HOST, ROOT, killChildren, portFromEnv, startDevserver } from '../scripts/processes';
-import type { Journey, JourneyEnv } from './support';
+import { control, type Journey, type JourneyEnv } from './support';
 
 const E2E_DIR = path.join(ROOT, 'e2e');
 const SCREENSHOTS = path.join(E2E_DIR, 'screenshots');
@@ -105,25 +105,15 @@ async function runJourney(
   const problems: string[] = [];
   let backEndAwayUntil = 0;
   let brokenAnswers = false;
-  const control = async (name: string, body: object = {}) => {
-    const answer = await fetch(`${devserverUrl}/__control/${name}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!answer.ok) {
-      throw new Error(`The stand-in's control ${name} answered ${answer.status}`);
-    }
-  };
   const env: JourneyEnv = {
     baseUrl,
     devserverUrl,
     async breakAnswers(rule) {
       brokenAnswers = true;
-      await control('failNext', rule);
+      await control(devserverUrl, 'failNext', rule);
     },
     async mendAnswers() {
-      await control('reset');
+      await control(devserverUrl, 'reset');
       brokenAnswers = false;
     },
     async suspendBackEnd(ms) {
