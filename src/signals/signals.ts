@@ -208,7 +208,40 @@ const memoizeLast = <Args extends unknown[], R>(compute: (...args: Args) => R) =
   };
 };
 
-const formattedSignals = memoizeLast(formatSignals);
+/**
+ * `formatSignals` for the tab: the same list while nothing changed, and when
+ * the held list only grew at its end (a page came in), just the new ideas are
+ * formatted and added to the last result. Each idea is formatted on its own,
+ * so the result is the one a full pass would give.
+ */
+const formatGrowingList = () => {
+  let last:
+    { ideas: readonly Signal[]; filters: [string, string, string]; result: Signal[] } | undefined;
+  const grewFrom = (ideas: readonly Signal[], held: readonly Signal[]) =>
+    ideas.length > held.length && held.every((idea, index) => ideas[index] === idea);
+  return (
+    ideas: readonly Signal[],
+    positionFilter: string,
+    closedFilter: string,
+    lastVisit: string,
+  ): Signal[] => {
+    const filters: [string, string, string] = [positionFilter, closedFilter, lastVisit];
+    const sameFilters = !!last && last.filters.every((value, index) => value === filters[index]);
+    if (last && sameFilters && last.ideas === ideas) {
+      return last.result;
+    }
+    const result =
+      last && sameFilters && grewFrom(ideas, last.ideas)
+        ? last.result.concat(
+            formatSignals(ideas.slice(last.ideas.length), positionFilter, closedFilter, lastVisit),
+          )
+        : formatSignals(ideas, positionFilter, closedFilter, lastVisit);
+    last = { ideas, filters, result };
+    return result;
+  };
+};
+
+const formattedSignals = formatGrowingList();
 
 /** The list the Strategies tab shows; the same list while its inputs are unchanged. */
 export const selectShownSignals = (state: WithSignals): Signal[] => {
