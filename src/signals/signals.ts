@@ -98,7 +98,12 @@ export const openNotificationSignal = action<Signal>('OPEN_NOTIFICATION_SIGNAL')
 
 // ---- Reducer
 
-/** Whether a page answer belongs to the list as it is now. */
+/**
+ * Whether a page answer belongs to the list as it is now. A page asked before
+ * a reload (the refresh, a change of filters) answers for the list that was
+ * replaced: appended to the new one it would bring ideas of the old filters
+ * and put the paging out of step, so it is dropped.
+ */
 const isCurrentPage = (state: SignalsState, params: PageRequest | void): boolean =>
   !params || params.listGeneration === state.listGeneration;
 
@@ -141,14 +146,17 @@ export const signals = reducerWithInitialState(initialSignalsState)
       return state;
     }
     const sent = Array.isArray(result) ? result.length : 0;
-    // Only trade ideas are kept; the server's own count, whatever was already held
-    // or dropped, says where the next page starts.
+    // Only trade ideas are kept; entries that are none still count as sent.
     const page = sent > 0 ? result.filter(isSignalRecord) : [];
     return {
       ...state,
       data: appendNewSignals(state.data, page),
       loading: false,
       isFetchingMore: false,
+      // Paging follows what the server sent, not what was added: an idea pushed
+      // meanwhile moves the server's pages by one, and counting only the new
+      // ideas would ask again for ideas already held, while a full page whose
+      // ideas were all held already would end the paging with more to come.
       meta: { skip: state.meta.skip + sent, hasMore: sent === SIGNALS_PAGE_SIZE },
     };
   })
