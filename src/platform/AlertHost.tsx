@@ -11,8 +11,10 @@ let nextHostId = 1;
 const notifyHosts = () => [...hostListeners].forEach(listener => listener());
 const subscribeHosts = (listener: () => void) => {
   hostListeners.add(listener);
+  const unsubscribeAlerts = alerts.subscribe(listener);
   return () => {
     hostListeners.delete(listener);
+    unsubscribeAlerts();
   };
 };
 
@@ -35,7 +37,12 @@ const useIsTopHost = (inModal: boolean): boolean => {
       notifyHosts();
     };
   }, [inModal]);
-  return useSyncExternalStore(subscribeHosts, () => hosts[hosts.length - 1] === id.current);
+  // Only while an alert shows does it matter which host is on top: hosts
+  // coming and going meanwhile redraw nothing.
+  return useSyncExternalStore(
+    subscribeHosts,
+    () => alerts.current() !== undefined && hosts[hosts.length - 1] === id.current,
+  );
 };
 
 const BACKGROUND = '#1c1c1e';
