@@ -1,11 +1,13 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Image,
+  Platform,
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
@@ -39,6 +41,7 @@ import {
 } from '../signals';
 import { isDrawableSignal } from '../signalRules';
 import { currentType, type Signal, type SignalFilter } from '../signalTypes';
+import { estimatedRowLayouts } from './rowEstimate';
 import { SignalsErrorView } from './SignalsErrorView';
 import { SignalsHeading, appliedFilterCount } from './SignalsHeading';
 import { SignalsSidePanel } from './SignalsSidePanel';
@@ -51,6 +54,20 @@ export const HIGHLIGHT_RETRY_DELAY_MS = 3000;
 export const HIGHLIGHT_MAX_RETRIES = 3;
 const PUSH_VIBRATION_MS = 100;
 const END_REACHED_THRESHOLD = 0.32;
+/**
+ * A phone shows two or three cards: the list draws a few at first and per
+ * step, and keeps two screens' worth above and below the one in view.
+ */
+export const CARD_WINDOWING = Object.freeze({
+  initialNumToRender: 3,
+  maxToRenderPerBatch: 3,
+  windowSize: 5,
+});
+/**
+ * In the browser every measured row costs a forced layout, so the list windows
+ * its cards by an estimate there; phones measure their rows as they lay out.
+ */
+const ESTIMATES_ROWS = Platform.OS === 'web';
 
 /** What a tapped trade-idea notification sends the tab. */
 export interface SignalsRouteParams {
@@ -89,6 +106,19 @@ export const SignalsScreen = () => {
   const mustAgree = useSelector(selectMustAgree);
   const filter = useSelector(selectSignalFilter);
   const [isOpenSideMenu, setIsOpenSideMenu] = useState(false);
+  const [headingHeight, setHeadingHeight] = useState(0);
+  const onHeadingLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeadingHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const rowLayouts = useMemo(
+    () => (ESTIMATES_ROWS ? estimatedRowLayouts(shown, headingHeight) : null),
+    [shown, headingHeight],
+  );
+  const getItemLayout = useMemo(
+    () => (rowLayouts ? (_data: unknown, index: number) => rowLayouts[index] : undefined),
+    [rowLayouts],
+  );
 
   const listRef = useRef<FlatList<Signal>>(null);
   const listDrawn = !signalsError && !loading && shown.length > 0;
@@ -246,7 +276,11 @@ export const SignalsScreen = () => {
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderIdea}
-        ListHeaderComponent={heading}
+        {...CARD_WINDOWING}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={
+          ESTIMATES_ROWS ? <View onLayout={onHeadingLayout}>{heading}</View> : heading
+        }
         ListFooterComponent={
           isFetchingMore ? (
             <ActivityIndicator testID="signals-more" color={colors.white} style={styles.more} />
