@@ -322,9 +322,11 @@ const styles = StyleSheet.create({
   pairRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pairName: { color: colors.white, fontSize: 16, fontWeight: '500' },
   trader: { flex: 1 },
-  entryRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  // The label and the price stay whole; where a language's words are long,
-  // the side chip inside the box gives way first.
+  // The label, the price and the side chip stay whole: where a language's words
+  // are long or the screen is narrow, the price box and the calculator move
+  // under the label, and only on a row too narrow even for them does the price
+  // area give way (the side chip never does).
+  entryRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, rowGap: 4 },
   entryLabel: { flexShrink: 0 },
   entryBox: { flexBasis: 'auto', flexShrink: 1, minWidth: 0 },
   entryText: { lineHeight: 25, height: 25 },
