@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Image, LayoutAnimation, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { LayoutAnimation, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
@@ -8,6 +8,7 @@ import { drawerNavTypes } from '../../navigation/routeNames';
 import { AppIcon } from '../../ui/AppIcon';
 import { appImages } from '../../ui/appImages';
 import { CurrencyPairIcon } from '../../ui/CurrencyPairIcon';
+import { FixedImage } from '../../ui/FixedImage';
 import { GradientView } from '../../ui/GradientView';
 import textStyles, { colors, defaultSlop, metrics } from '../../ui/theme';
 import { TranslatedText } from '../../ui/TranslatedText';
@@ -149,7 +150,7 @@ const SignalCardView = ({ item, languageTag }: SignalCardProps) => {
       <View style={styles.content}>
         <View style={styles.topRow}>
           <View style={[styles.time, dim]}>
-            <Image source={appImages.clockOutline} style={styles.clock} />
+            <FixedImage source={appImages.clockOutline} style={styles.clock} />
             <Text allowFontScaling={false} numberOfLines={1} style={styles.timeText}>
               {dayjs(item.createdAt).format('L LT')}
             </Text>

@@ -1,7 +1,6 @@
 import type { TranslationKey } from '../../i18n/types';
 import React, { useCallback, useRef, useState, type Component, type RefObject } from 'react';
 import {
-  Image,
   Platform,
   StyleSheet,
   TouchableOpacity,
@@ -13,6 +12,7 @@ import Popover from 'react-native-popover-view';
 import { t } from '../../i18n/translator';
 import { TextHeightProbe } from '../../platform/textMeasure';
 import { appImages } from '../../ui/appImages';
+import { FixedImage } from '../../ui/FixedImage';
 import { colors, fonts, smallSlop } from '../../ui/theme';
 import { TranslatedText } from '../../ui/TranslatedText';
 
@@ -82,7 +82,7 @@ export const TooltipView = ({
         hitSlop={smallSlop}
         onPress={toggle}>
         <View ref={anchor} collapsable={false}>
-          <Image source={appImages.info} style={styles.info} />
+          <FixedImage source={appImages.info} style={styles.info} />
         </View>
       </TouchableOpacity>
       {(phase === 'open' || phase === 'closing') && (
@@ -95,7 +95,7 @@ export const TooltipView = ({
           backgroundStyle={styles.overlay}
           popoverStyle={[styles.popover, { width, height }]}>
           <View style={styles.content} accessibilityLabel="tooltip">
-            <Image source={appImages.info} style={styles.info} />
+            <FixedImage source={appImages.info} style={styles.info} />
             <TranslatedText textId={contentTextId} style={[styles.contentText, fontSpecs]} />
           </View>
         </Popover>
