@@ -42,6 +42,7 @@ import {
 import { isDrawableSignal } from '../signalRules';
 import { currentType, type Signal, type SignalFilter } from '../signalTypes';
 import { estimatedRowLayouts } from './rowEstimate';
+import { scrollRowToTop } from './rowToTop';
 import { SignalsErrorView } from './SignalsErrorView';
 import { SignalsHeading, appliedFilterCount } from './SignalsHeading';
 import { SignalsSidePanel } from './SignalsSidePanel';
@@ -82,13 +83,6 @@ const selectOffline = (state: RootState) => state.networkStatus.status.type === 
 const selectMustAgree = (state: RootState) => state.auth.isShowDisclaimerCheckBox;
 
 const pushTypes = [`@@${currentType}/ADD`, `@@${currentType}/EXPIRED`];
-
-// Ideas of another record form or market take an empty row.
-const renderIdea: ListRenderItem<Signal> = ({ item }) => (
-  <View testID={`signal-row-${item._id}`}>
-    {isDrawableSignal(item) ? <SignalCard item={item} /> : null}
-  </View>
-);
 
 const keyOf = (idea: Signal) => idea._id;
 
@@ -182,13 +176,33 @@ export const SignalsScreen = () => {
     return () => pending.forEach(clearTimeout);
   }, []);
 
+  // The rows drawn, by idea.
+  const rows = useRef(new Map<string, View>());
+  const renderIdea = useCallback<ListRenderItem<Signal>>(
+    ({ item }) => (
+      // Ideas of another record form or market take an empty row.
+      <View
+        testID={`signal-row-${item._id}`}
+        ref={row => {
+          if (row) {
+            rows.current.set(item._id, row);
+          } else {
+            rows.current.delete(item._id);
+          }
+        }}>
+        {isDrawableSignal(item) ? <SignalCard item={item} /> : null}
+      </View>
+    ),
+    [],
+  );
+
   const scrollTo = useRef<(id: string) => void>(() => undefined);
   scrollTo.current = (id: string) => {
     if (!listDrawnRef.current) {
       return;
     }
     const index = shownRef.current.findIndex(idea => idea._id === id);
-    if (index >= 0) {
+    if (index >= 0 && !scrollRowToTop(rows.current.get(id))) {
       listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
     }
   };
