@@ -2,7 +2,16 @@
 // a card's details and copy, pushed ideas, a missing idea and a lost stand-in.
 import path from 'node:path';
 import type { Locator, Page, Response } from 'playwright-core';
-import { agreeToTheDisclaimer, control, signInFromStart } from './support';
+import {
+  agreeToTheDisclaimer,
+  control,
+  expectPictureShown,
+  expectWithinWindow,
+  onSmallScreen,
+  screenshotName,
+  signInFromStart,
+  smallScreen,
+} from './support';
 import type { Journey } from './support';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -10,7 +19,9 @@ const ANIMATION_MS = 600;
 
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(ANIMATION_MS);
-  await page.screenshot({ path: path.join(SCREENSHOTS, `signals-${name}.png`) });
+  await page.screenshot({
+    path: path.join(SCREENSHOTS, `${screenshotName(page, `signals-${name}`)}.png`),
+  });
 };
 
 interface Idea {
@@ -214,6 +225,7 @@ export const lostStandInShowsOfflineAndRecovers: Journey = async (page, baseUrl,
   await page.getByText('Connection lost').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'refresh', exact: true }).click();
   await page.getByText(/check yout? internet connection/i).waitFor({ timeout: 25_000 });
+  await expectPictureShown(page, 'connection');
   await shot(page, 'offline');
   // Back online, the failed page shows its error and Refresh.
   await page.getByText('Connection lost').waitFor({ state: 'detached', timeout: 25_000 });
@@ -224,6 +236,8 @@ export const lostStandInShowsOfflineAndRecovers: Journey = async (page, baseUrl,
   await list(page).waitFor({ timeout: 25_000 });
 };
 
+export const lostStandInOnASmallScreen = onSmallScreen(lostStandInShowsOfflineAndRecovers);
+
 export const agreeingShowsTheStrategyIntroduction: Journey = async (page, baseUrl, env) => {
   // Another journey may have agreed for this user already: start from the seed.
   await control(env.devserverUrl, 'reset');
@@ -231,7 +245,13 @@ export const agreeingShowsTheStrategyIntroduction: Journey = async (page, baseUr
   await agreeToTheDisclaimer(page);
   const intro = page.getByTestId('strategy-intro');
   await intro.getByText('Menu > Settings > Favorite traders list').waitFor();
+  await expectPictureShown(page, 'strategy-intro');
   await shot(page, 'intro');
+  await expectWithinWindow(
+    page,
+    intro.getByText('Set Favorite Traders List', { exact: true }),
+    intro.getByText('Skip', { exact: true }),
+  );
   await intro.getByText('Skip', { exact: true }).click();
   await intro.waitFor({ state: 'detached' });
   await list(page).waitFor();
@@ -266,48 +286,37 @@ async function sideChipsWhole(root: Locator, where: string): Promise<void> {
   }
 }
 
-const NARROW_VIEWPORTS = [
-  { width: 375, height: 812 },
-  { width: 320, height: 568 },
-];
-
-export const sideChipStaysWholeOnNarrowScreens: Journey = async (page, baseUrl, env) => {
+/** The side chips on the list, then on the single idea of an entry 8 characters long. */
+export const sideChipStaysWhole: Journey = async (page, baseUrl, env) => {
   const pages = recordPages(page);
   await signInFromStart(page, baseUrl);
   await list(page).waitFor();
-  // An idea whose entry reads 8 characters, on a screen of its own.
   const idea = pages[0].ideas.find(
     entry => entry.version === '2' && String(Number(entry.buyTip?.value)).length === 8,
   );
   if (!idea) {
     throw new Error('No idea with an entry of 8 characters on the first page');
   }
+  await page.locator('[data-testid="side chip"]').first().waitFor();
+  await sideChipsWhole(list(page), 'the list');
+  await shot(page, 'entry-list');
   await control(env.devserverUrl, 'pushNotification', {
     fields: { title: 'An idea with a long entry', type: 'signal', data: { signalId: idea._id } },
   });
-  for (const viewport of NARROW_VIEWPORTS) {
-    await page.setViewportSize(viewport);
-    await page.locator('[data-testid="side chip"]').first().waitFor();
-    await sideChipsWhole(list(page), `the list at ${viewport.width}`);
-    await shot(page, `entry-list-${viewport.width}`);
-  }
-  await page.setViewportSize(NARROW_VIEWPORTS[0]);
   await page.getByRole('button', { name: 'notifications', exact: true }).click();
   await page.getByText('An idea with a long entry', { exact: true }).first().click();
   const single = page.getByTestId('single-signal');
   await single.locator('[data-testid="side chip"]').waitFor();
-  for (const viewport of NARROW_VIEWPORTS) {
-    await page.setViewportSize(viewport);
-    await page.waitForTimeout(ANIMATION_MS);
-    await sideChipsWhole(single, `the single idea at ${viewport.width}`);
-    const [row] = await entryRows(single);
-    // Where there is room the price is whole too.
-    if (viewport.width === 375 && !row.priceWhole) {
-      throw new Error(`The entry ${row.price} is cut on the single idea at 375`);
-    }
-    await shot(page, `entry-single-${viewport.width}`);
+  await sideChipsWhole(single, 'the single idea');
+  const [row] = await entryRows(single);
+  // Where there is room the price is whole too.
+  if (!smallScreen(page) && !row.priceWhole) {
+    throw new Error(`The entry ${row.price} is cut on the single idea`);
   }
+  await shot(page, 'entry-single');
 };
+
+export const sideChipStaysWholeOnASmallScreen = onSmallScreen(sideChipStaysWhole);
 
 export const sideChipStaysWholeInFrench: Journey = async (page, baseUrl) => {
   await signInFromStart(page, baseUrl);
@@ -320,10 +329,12 @@ export const sideChipStaysWholeInFrench: Journey = async (page, baseUrl) => {
   await Promise.all([page.waitForEvent('load'), page.getByText('Done', { exact: true }).click()]);
   await list(page).waitFor();
   await page.getByText('ENTRÉE À:').first().waitFor();
-  for (const viewport of NARROW_VIEWPORTS) {
-    await page.setViewportSize(viewport);
-    await page.waitForTimeout(ANIMATION_MS);
-    await sideChipsWhole(list(page), `the French list at ${viewport.width}`);
-    await shot(page, `entry-list-fr-${viewport.width}`);
-  }
+  await sideChipsWhole(list(page), 'the French list');
+  await shot(page, 'entry-list-fr');
 };
+
+export const sideChipStaysWholeInFrenchOnASmallScreen = onSmallScreen(sideChipStaysWholeInFrench);
+
+export const strategyIntroductionOnASmallScreen = onSmallScreen(
+  agreeingShowsTheStrategyIntroduction,
+);
