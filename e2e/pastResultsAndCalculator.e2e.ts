@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import {
   expectWholeText,
   onSmallScreen,
+  openFromSideMenu,
   screenshotName,
   signInFromStart,
   smallScreen,
@@ -20,13 +21,6 @@ const shot = async (page: Page, name: string) => {
     path: path.join(SCREENSHOTS, `${screenshotName(page, `past-results-${name}`)}.png`),
   });
 };
-
-async function openFromSideMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).click();
-  await page.getByText('Dana Moreau').waitFor();
-  await page.waitForTimeout(ANIMATION_MS);
-  await page.getByText(entry, { exact: true }).click();
-}
 
 const toDay = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;

@@ -12,7 +12,37 @@ export type JourneyEnv = {
    * are expected and don't fail the journey.
    */
   suspendBackEnd(ms: number): Promise<void>;
+  /**
+   * Has the stand-in break its next matching answers (a `failNext` rule of its
+   * control API: a status, malformed JSON, a delay or a rewrite of the usual
+   * answer). The browser's report of an error status from the stand-in is
+   * then expected and doesn't fail the journey.
+   */
+  breakAnswers(rule: AnswerRule): Promise<void>;
+  /** Sound answers again: every rule not used yet is dropped (the stand-in's `reset`). */
+  mendAnswers(): Promise<void>;
 };
+
+/** A `failNext` rule as the control API takes it over HTTP. */
+export type AnswerRule = {
+  /** The whole path ("/api/signals") or the path under its mount ("/signals"). */
+  path?: string;
+  /** A regular expression tested against the whole path ("^/api/signals$"). */
+  pathPattern?: string;
+  method?: string;
+  times?: number;
+} & (
+  | { kind: 'status'; status: number; body?: unknown }
+  | { kind: 'malformed' }
+  | { kind: 'delay'; ms: number }
+  | {
+      kind: 'rewrite';
+      insert?: unknown[];
+      omit?: string[];
+      set?: Record<string, unknown>;
+      eachValue?: boolean;
+    }
+);
 
 /**
  * A journey is any exported async function of an `e2e/*.e2e.ts` file. Each
@@ -73,6 +103,15 @@ export async function signInFromStart(
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByTestId('signals-screen').waitFor();
+}
+
+/** Opens an entry of the side menu (the demo user's). */
+export async function openFromSideMenu(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByText('Dana Moreau').waitFor();
+  // The menu slides in.
+  await page.waitForTimeout(600);
+  await page.getByText(entry, { exact: true }).click();
 }
 
 /** A new user's disclaimer: every point ticked, then agreed to. */

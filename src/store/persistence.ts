@@ -244,6 +244,10 @@ function fitShape(value: unknown, shape: Shape, fallback: unknown): Fitted {
   return fitted === NO_FIT && fallback !== undefined ? fallback : fitted;
 }
 
+/** Whether a value is of the shape (fields the shape names as optional may still be of another kind). */
+export const fitsShape = (value: unknown, shape: Shape): boolean =>
+  fitShape(value, shape, undefined) !== NO_FIT;
+
 type KeyFilter = Pick<PersistConfig<unknown>, 'whitelist' | 'blacklist'>;
 
 /** Only what the entry is meant to store is taken back, whatever the stored entry holds. */

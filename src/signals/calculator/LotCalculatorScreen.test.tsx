@@ -140,6 +140,16 @@ describe('opened from the side menu', () => {
       fields: { usd: '   ' },
       message: 'Required fields can’t be equal zero',
     },
+    {
+      case: 'a balance too large to hold',
+      fields: { usd: '1e309' },
+      message: 'Required fields can’t be equal zero',
+    },
+    {
+      case: 'a stop loss too large to hold',
+      fields: { stop: '-1e400' },
+      message: 'Required fields can’t be equal zero',
+    },
   ])('$case is refused and the results stay as they were', async ({ fields, message }) => {
     await open();
     type(LABELS.usd, '1000');
@@ -190,9 +200,47 @@ describe('opened from the side menu', () => {
     expect(screen.getByText('Required fields can’t be equal zero')).toBeTruthy();
   });
 
-  test('no prices: an alert that cannot be dismissed leads back', async () => {
+  test('a 30-digit coin balance and results past 1e21 are written in plain decimal form', async () => {
+    await open();
+    const pairs = await quoteStream.getAllOnce();
+    type(`Current price ${pairs[0].from} ($)`, '2');
+    fireEvent.changeText(
+      screen.getByLabelText(LABELS.coinBalance),
+      '200000000000000000000000000000',
+    );
+    expect(valueOf(LABELS.usd)).toBe('400000000000000000000000000000');
+    type(LABELS.usd, '1000000000000000000000000');
+    type(LABELS.entry, '100');
+    type(LABELS.stop, '95');
+    calculate();
+    // 1e24 × 2 % / (100 − 95)
+    expect(result(/^Position Size/)).toMatch(/: 4000000000000000000000$/);
+    expect(result(/^Stop Cost/)).toMatch(/: \d{23}$/);
+  });
+
+  test('a price answer holding records of the wrong kind still opens the form from the rest', async () => {
     const nav = await signedIn();
-    server().control.failNext({ path: '/quote', kind: 'status', status: 200, body: { data: {} } });
+    server().control.failNext({
+      path: '/quote',
+      kind: 'rewrite',
+      eachValue: true,
+      insert: [null, { pair: 'XY', from: 'X', to: 'Y', exchange: 7, price: 1 }],
+    });
+    await nav.act(() => navigationService.navigate(drawerNavTypes.LOT_CALCULATOR));
+    await screen.findByRole('button', { name: 'Calculate' }, { timeout: 5000 });
+    expect(alerts.current()).toBeUndefined();
+  });
+
+  test.each([
+    ['no prices', {}],
+    ['only a null record', { 'BTC-USDT-binance': null }],
+    [
+      'only a record whose exchange is no text',
+      { 'BTC-USDT-7': { pair: 'BTCUSDT', from: 'BTC', to: 'USDT', exchange: 7, price: 1 } },
+    ],
+  ])('%s: an alert that cannot be dismissed leads back', async (_case, data) => {
+    const nav = await signedIn();
+    server().control.failNext({ path: '/quote', kind: 'status', status: 200, body: { data } });
     await nav.act(() => navigationService.navigate(drawerNavTypes.LOT_CALCULATOR));
     // The alert comes up without a store change: looked for until it is there.
     await waitFor(() => expect(alerts.current()).toBeDefined(), { timeout: 5000 });

@@ -237,7 +237,11 @@ export const LotCalculatorScreen = () => {
         positionType: signal?.type ?? 'buy',
       }));
     };
-    open().catch(handleError);
+    // Whatever goes wrong on the way, the screen ends at its form or at the alert.
+    open().catch(async error => {
+      handleError(error, { key: 'lotCalculator-open' });
+      await leave();
+    });
     return () => {
       mounted.current = false;
     };
