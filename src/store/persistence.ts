@@ -244,6 +244,12 @@ function fitShape(value: unknown, shape: Shape, fallback: unknown): Fitted {
   return fitted === NO_FIT && fallback !== undefined ? fallback : fitted;
 }
 
+/** The value as the shape takes it (open records kept whole), or undefined when it does not fit. */
+export const fitToShape = (value: unknown, shape: Shape): unknown => {
+  const fitted = fitShape(value, shape, undefined);
+  return fitted === NO_FIT ? undefined : fitted;
+};
+
 type KeyFilter = Pick<PersistConfig<unknown>, 'whitelist' | 'blacklist'>;
 
 /** Only what the entry is meant to store is taken back, whatever the stored entry holds. */

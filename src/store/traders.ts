@@ -122,7 +122,7 @@ export const traders = reducerWithInitialState(initialTradersState)
   }))
   .case(getMoreTraderSignals.started, state => ({
     ...state,
-    profileSignals: { ...state.profileSignals, isFetchingMore: true },
+    profileSignals: { ...state.profileSignals, isFetchingMore: true, signalsError: null },
   }))
   .case(getMoreTraderSignals.done, (state, { result }) => ({
     ...state,

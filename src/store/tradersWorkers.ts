@@ -6,6 +6,7 @@ import { handleError } from '../app/errorReporting';
 import { pushMessaging } from '../platform/pushMessaging';
 import { setForceUpdateSignals, type Signal } from '../signals/signals';
 import { buildPushRegistration, toActionError } from './actionError';
+import { keepRecords, shapes } from './answerChecks';
 import { takeEveryCaught } from './effects';
 import type { RootState } from './rootState';
 import {
@@ -69,6 +70,9 @@ export function* traderSignalsWorker({ payload: traderId }: Action<string>) {
   yield put(getMoreTraderSignals.started(traderId));
 }
 
+/** An idea of the profile's list: the card checks the rest of it before it draws. */
+const profileIdeaShape = shapes.record({ _id: shapes.text }, { open: true });
+
 const selectProfileSession = (state: RootState) => state.traders.profileSignals.session;
 
 export function* moreTraderSignalsWorker({ payload: traderId }: Action<string>) {
@@ -89,7 +93,12 @@ export function* moreTraderSignalsWorker({ payload: traderId }: Action<string>) 
     if (sessionNow !== session) {
       return;
     }
-    yield put(getMoreTraderSignals.done({ params: traderId, result: listOf<Signal>(answer) }));
+    // A page that is not a list is a failed page, not the end of the trader's ideas.
+    const result = keepRecords<Signal>(answer?.data?.data, profileIdeaShape, {
+      key: 'moreTraderSignalsWorker',
+      what: "a trader's ideas page",
+    });
+    yield put(getMoreTraderSignals.done({ params: traderId, result }));
   } catch (caught) {
     handleError(caught);
     const sessionNow: number = yield select(selectProfileSession);
