@@ -1,9 +1,11 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { TranslationKey } from '../../i18n/types';
 import { mapSortToLang, type StarsSort } from '../../store/ui';
 import { AppIcon } from '../../ui/AppIcon';
 import { GradientView } from '../../ui/GradientView';
+import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { colors, defaultSlop, fonts } from '../../ui/theme';
 import { TranslatedText } from '../../ui/TranslatedText';
 import type { LeaderboardEntry } from '../ranking';
@@ -15,6 +17,8 @@ export interface LeaderboardScreenProps {
   sortBy: StarsSort;
   setSort: (sort: StarsSort) => void;
   getTraders: () => void;
+  /** The last load failed: the error view stands in for the empty text. */
+  loadFailed?: boolean;
   onOpenTrader: (entry: LeaderboardEntry) => void;
 }
 
@@ -26,6 +30,7 @@ export const LeaderboardScreen = ({
   sortBy,
   setSort,
   getTraders,
+  loadFailed = false,
   onOpenTrader,
 }: LeaderboardScreenProps) => {
   useEffect(() => {
@@ -33,6 +38,20 @@ export const LeaderboardScreen = ({
     // Asked once, when the tab is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A board whose load failed asks again when the user comes back to it.
+  const failedRef = useRef(loadFailed);
+  failedRef.current = loadFailed;
+  const firstFocus = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (firstFocus.current) {
+        firstFocus.current = false;
+      } else if (failedRef.current) {
+        getTraders();
+      }
+    }, [getTraders]),
+  );
 
   const renderItem = useCallback<ListRenderItem<LeaderboardEntry>>(
     ({ item }) =>
@@ -46,6 +65,14 @@ export const LeaderboardScreen = ({
       setSort(sort);
     }
   }, [setSort]);
+
+  if (traders.length === 0 && loadFailed) {
+    return (
+      <GradientView colors={colors.darkThemeBgGradient} style={styles.fill}>
+        <LoadFailedView testID="leaderboard.failed" onRetry={getTraders} />
+      </GradientView>
+    );
+  }
 
   if (traders.length === 0) {
     return (
