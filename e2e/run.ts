@@ -104,9 +104,33 @@ async function runJourney(
   page.setDefaultTimeout(15_000);
   const problems: string[] = [];
   let backEndAwayUntil = 0;
+  let answersBroken = false;
+  let brokenUntil = 0;
+  const callControl = async (name: string, body: object = {}) => {
+    const answer = await fetch(`${devserverUrl}/__control/${name}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!answer.ok) {
+      throw new Error(`The stand-in's control ${name} answered ${answer.status}`);
+    }
+  };
   const env: JourneyEnv = {
     baseUrl,
     devserverUrl,
+    async breakAnswers(rules) {
+      answersBroken = true;
+      for (const rule of rules) {
+        await callControl('failNext', rule);
+      }
+    },
+    async soundAgain() {
+      await callControl('reset');
+      answersBroken = false;
+      // Answers already on their way when the stand-in was told still arrive broken.
+      brokenUntil = Date.now() + SUSPEND_GRACE_MS;
+    },
     async suspendBackEnd(ms) {
       backEndAwayUntil = Date.now() + ms + SUSPEND_GRACE_MS;
       const answer = await fetch(`${devserverUrl}/__control/suspend`, {
@@ -119,11 +143,13 @@ async function runJourney(
       }
     },
   };
-  // A load of the stand-in that fails while it is away is what the journey asked for.
+  // A load of the stand-in that fails while it is away, or while the journey has told it
+  // to answer badly, is what the journey asked for.
   const isExpectedNetworkFailure = (message: ConsoleMessage) =>
-    Date.now() < backEndAwayUntil &&
-    /net::ERR_/.test(message.text()) &&
-    message.location().url.startsWith(devserverUrl);
+    message.location().url.startsWith(devserverUrl) &&
+    ((Date.now() < backEndAwayUntil && /net::ERR_/.test(message.text())) ||
+      ((answersBroken || Date.now() < brokenUntil) &&
+        /Failed to load resource|net::ERR_/.test(message.text())));
   page.on('console', (message: ConsoleMessage) => {
     if (message.type() === 'error' && !isExpectedNetworkFailure(message)) {
       problems.push(`console error: ${message.text()}`);

@@ -12,6 +12,27 @@ export type JourneyEnv = {
    * are expected and don't fail the journey.
    */
   suspendBackEnd(ms: number): Promise<void>;
+  /**
+   * Tells the stand-in to answer the requests matching these failure rules
+   * badly (its control `failNext`); the browser's failed loads meanwhile
+   * are expected and don't fail the journey.
+   */
+  breakAnswers(rules: BrokenAnswer[]): Promise<void>;
+  /** Back to sound answers: the stand-in's `reset`. */
+  soundAgain(): Promise<void>;
+};
+
+/** A failure rule of the stand-in's control, as JSON (a pattern as `pathPattern`). */
+export type BrokenAnswer = {
+  kind: 'status' | 'malformed' | 'delay';
+  path?: string;
+  pathPattern?: string;
+  method?: string;
+  times?: number;
+  status?: number;
+  body?: unknown;
+  raw?: string;
+  ms?: number;
 };
 
 /**

@@ -6,7 +6,7 @@ import { handleError } from '../app/errorReporting';
 import { pushMessaging } from '../platform/pushMessaging';
 import { setForceUpdateSignals, type Signal } from '../signals/signals';
 import { buildPushRegistration, toActionError } from './actionError';
-import { keepRecords, shapes } from './answerChecks';
+import { keepRecords, shapes, UnexpectedAnswerError } from './answerChecks';
 import { takeEveryCaught } from './effects';
 import type { RootState } from './rootState';
 import {
@@ -33,6 +33,10 @@ const listOf = <T>(answer: ApiAnswer<unknown>): T[] => {
 export function* tradersWorker({ payload }: Action<object | void>) {
   try {
     const answer: ApiAnswer<unknown> = yield call(apiRequests.getTradersReq);
+    // An answer that is no list is a failed load: the boards must not read it as no activity.
+    if (!Array.isArray(answer?.data?.data)) {
+      throw new UnexpectedAnswerError('the traders request');
+    }
     yield put(getTraders.done({ params: payload, result: listOf<Trader>(answer) }));
   } catch (failure) {
     handleError(failure, {

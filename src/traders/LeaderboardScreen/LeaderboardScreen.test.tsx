@@ -170,33 +170,34 @@ describe('the leaderboards', () => {
     expect(screen.queryByTestId('leaderboard.failed')).toBeNull();
   });
 
-  it('shows the error view, not the empty text, when the load fails; Refresh and a return ask again', async () => {
-    // Every load fails, the sign-in's and the screens' alike.
-    server().control.failNext({
-      path: '/traders',
-      kind: 'status',
-      status: 500,
-      body: {},
-      times: 10,
-    });
-    const nav = await openBoards();
-    expect(screen.getByTestId('leaderboard.failed')).toBeTruthy();
-    expect(screen.queryByText('No activity yet')).toBeNull();
-    const asked = () => server().control.requests.filter(r => r.path === '/api/traders').length;
+  it.each([
+    ['a server error', { kind: 'status', status: 500, body: {} }],
+    ['a malformed body', { kind: 'malformed' }],
+    ['an object for the list', { kind: 'status', status: 200, body: { data: {} } }],
+  ] as const)(
+    'shows the error view, not the empty text, when the load fails (%s); Refresh and a return ask again',
+    async (_name, failure) => {
+      // Every load fails, the sign-in's and the screens' alike.
+      server().control.failNext({ ...failure, path: '/traders', times: 10 });
+      const nav = await openBoards();
+      expect(screen.getByTestId('leaderboard.failed')).toBeTruthy();
+      expect(screen.queryByText('No activity yet')).toBeNull();
+      const asked = () => server().control.requests.filter(r => r.path === '/api/traders').length;
 
-    // Back on the board after another screen, it asks again (and fails again).
-    const before = asked();
-    await nav.act(() => navigationService.navigate(drawerNavTypes.SETTINGS));
-    await nav.act(() => navigationService.navigate(drawerNavTypes.TOP_GLOWRANKS));
-    await waitFor(() => expect(asked()).toBe(before + 1));
-    await waitFor(() => expect(store.getState().traders.loading).toBe(false));
+      // Back on the board after another screen, it asks again (and fails again).
+      const before = asked();
+      await nav.act(() => navigationService.navigate(drawerNavTypes.SETTINGS));
+      await nav.act(() => navigationService.navigate(drawerNavTypes.TOP_GLOWRANKS));
+      await waitFor(() => expect(asked()).toBe(before + 1));
+      await waitFor(() => expect(store.getState().traders.loading).toBe(false));
 
-    server().control.reset();
-    await nav.act(() => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
-    await waitFor(() => expect(store.getState().traders.tradersData.length).toBeGreaterThan(0));
-    await waitFor(() => expect(screen.getByTestId('leaderboard.sort')).toBeTruthy());
-    expect(screen.queryByTestId('leaderboard.failed')).toBeNull();
-  });
+      server().control.reset();
+      await nav.act(() => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+      await waitFor(() => expect(store.getState().traders.tradersData.length).toBeGreaterThan(0));
+      await waitFor(() => expect(screen.getByTestId('leaderboard.sort')).toBeTruthy());
+      expect(screen.queryByTestId('leaderboard.failed')).toBeNull();
+    },
+  );
 });
 
 const idOf = (nickname: string) =>
