@@ -124,7 +124,12 @@ async function failedLoadsJourney(
   await profileShowsIdeas(page);
   await page.getByTestId('profile.failed').waitFor();
   await env.soundAgain();
-  await page.getByTestId('profile.failed').getByRole('button', { name: 'Refresh' }).click();
+  // Reaching the end of the list may ask again first; else Refresh does.
+  await page
+    .getByTestId('profile.failed')
+    .getByRole('button', { name: 'Refresh' })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
   await page.getByTestId('profile.list').locator('[data-testid^="signal card "]').first().waitFor();
 }
 
