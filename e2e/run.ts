@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type ConsoleMessage } from 'playwright-core';
 import { HOST, ROOT, killChildren, portFromEnv, startDevserver } from '../scripts/processes';
-import type { Journey, JourneyEnv } from './support';
+import { control, type Journey, type JourneyEnv } from './support';
 
 const E2E_DIR = path.join(ROOT, 'e2e');
 const SCREENSHOTS = path.join(E2E_DIR, 'screenshots');
@@ -106,27 +106,17 @@ async function runJourney(
   let backEndAwayUntil = 0;
   let answersBroken = false;
   let brokenUntil = 0;
-  const callControl = async (name: string, body: object = {}) => {
-    const answer = await fetch(`${devserverUrl}/__control/${name}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!answer.ok) {
-      throw new Error(`The stand-in's control ${name} answered ${answer.status}`);
-    }
-  };
   const env: JourneyEnv = {
     baseUrl,
     devserverUrl,
     async breakAnswers(rules) {
       answersBroken = true;
       for (const rule of rules) {
-        await callControl('failNext', rule);
+        await control(devserverUrl, 'failNext', rule);
       }
     },
     async soundAgain() {
-      await callControl('reset');
+      await control(devserverUrl, 'reset');
       answersBroken = false;
       // Answers already on their way when the stand-in was told still arrive broken.
       brokenUntil = Date.now() + SUSPEND_GRACE_MS;

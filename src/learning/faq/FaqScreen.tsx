@@ -1,5 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AnyAction, Dispatch } from 'redux';
@@ -8,6 +7,7 @@ import { navigationService } from '../../navigation/navigationService';
 import type { RootState } from '../../store/rootState';
 import { GradientView } from '../../ui/GradientView';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
+import { useAskAgainOnReturn } from '../../ui/lists/useAskAgainOnReturn';
 import { LoadingIndicator } from '../../ui/lists/LoadingIndicator';
 import { colors } from '../../ui/theme';
 import {
@@ -94,25 +94,17 @@ export const FaqScreen = () => {
   const categoriesFailed = faq.error !== null && categories.length === 0 && !loading;
 
   // What failed is asked again when the user comes back to the screen.
-  const latest = useRef({ categoriesFailed, selected, searchMode, search });
-  latest.current = { categoriesFailed, selected, searchMode, search };
-  const firstFocus = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        return;
-      }
-      const now = latest.current;
-      if (now.categoriesFailed) {
-        dispatch(fetchCategories.started());
-      } else if (now.searchMode && now.search.error && now.search.keyword !== '') {
-        dispatch(fetchFilteredFaqs.started());
-      } else if (!now.searchMode && now.selected?.error && now.selected.items.length === 0) {
-        dispatch(fetchCategoryFaqs.started(now.selected._id));
-      }
-    }, [dispatch]),
-  );
+  const searchFailed = searchMode && !!search.error && search.keyword !== '';
+  const pageFailed = !searchMode && !!selected?.error && selected.items.length === 0;
+  useAskAgainOnReturn(categoriesFailed || searchFailed || pageFailed, () => {
+    if (categoriesFailed) {
+      dispatch(fetchCategories.started());
+    } else if (searchFailed) {
+      dispatch(fetchFilteredFaqs.started());
+    } else if (pageFailed && selected) {
+      dispatch(fetchCategoryFaqs.started(selected._id));
+    }
+  });
 
   if (categoriesFailed) {
     return (

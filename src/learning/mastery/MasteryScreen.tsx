@@ -1,9 +1,9 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   createMaterialTopTabNavigator,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { AnyAction, Dispatch } from 'redux';
@@ -14,6 +14,7 @@ import { alerts } from '../../platform/alerts';
 import type { RootState } from '../../store/rootState';
 import { GradientView } from '../../ui/GradientView';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
+import { useAskAgainOnReturn } from '../../ui/lists/useAskAgainOnReturn';
 import { LoadingIndicator } from '../../ui/lists/LoadingIndicator';
 import { colors } from '../../ui/theme';
 import { getMastery, type MasteryNode } from '../mastery';
@@ -77,19 +78,7 @@ export const MasteryScreen = memo(
       wasLoading.current = loading;
     }, [loading, categories.length]);
 
-    // Coming back to a screen whose load failed asks again.
-    const failedRef = useRef(loadFailed);
-    failedRef.current = loadFailed;
-    const firstFocus = useRef(true);
-    useFocusEffect(
-      useCallback(() => {
-        if (firstFocus.current) {
-          firstFocus.current = false;
-        } else if (failedRef.current) {
-          load();
-        }
-      }, [load]),
-    );
+    useAskAgainOnReturn(loadFailed, load);
 
     // A new navigator remounts every tab: it is made once for each set of roots.
     const Tabs = useMemo(

@@ -1,11 +1,11 @@
-import React, { useCallback, useEffect, useRef } from 'react';
-import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { TranslationKey } from '../../i18n/types';
 import { mapSortToLang, type StarsSort } from '../../store/ui';
 import { AppIcon } from '../../ui/AppIcon';
 import { GradientView } from '../../ui/GradientView';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
+import { useAskAgainOnReturn } from '../../ui/lists/useAskAgainOnReturn';
 import { colors, defaultSlop, fonts } from '../../ui/theme';
 import { TranslatedText } from '../../ui/TranslatedText';
 import type { LeaderboardEntry } from '../ranking';
@@ -39,19 +39,7 @@ export const LeaderboardScreen = ({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A board whose load failed asks again when the user comes back to it.
-  const failedRef = useRef(loadFailed);
-  failedRef.current = loadFailed;
-  const firstFocus = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      if (firstFocus.current) {
-        firstFocus.current = false;
-      } else if (failedRef.current) {
-        getTraders();
-      }
-    }, [getTraders]),
-  );
+  useAskAgainOnReturn(loadFailed, getTraders);
 
   const renderItem = useCallback<ListRenderItem<LeaderboardEntry>>(
     ({ item }) =>
