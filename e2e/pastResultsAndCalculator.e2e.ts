@@ -119,6 +119,9 @@ export const calculatorFromACardComputesAndResets: Journey = async (page, baseUr
   if ((await page.getByLabel('Entry price, $').inputValue()) !== '0') {
     throw new Error('Reset kept the entry price');
   }
+  if ((await page.getByLabel('Current price ($)').inputValue()) !== '10') {
+    throw new Error('Reset did not show its current price');
+  }
   await shot(page, 'calculator-reset');
 };
 
@@ -135,4 +138,11 @@ export const calculatorFromTheSideMenu: Journey = async (page, baseUrl) => {
   await page.getByLabel(/^Position Size.*: 4$/).waitFor();
   await page.getByLabel(/^RRR: 2$/).waitFor();
   await shot(page, 'calculator-menu');
+
+  // An entry at the stop divides by zero.
+  await page.getByLabel('Stop Loss, $').fill('100');
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  await page.getByLabel(/^Position Size.*: ∞$/).waitFor();
+  await page.getByLabel(/^Stop Cost \(\$\): 0$/).waitFor();
+  await shot(page, 'calculator-entry-at-stop');
 };

@@ -118,6 +118,7 @@ export const notifications = reducerWithInitialState(initialNotificationsState)
     error: null,
   }))
   .case(setNotificationSound, (state, notificationSound) => ({ ...state, notificationSound }))
-  // The history and its seen mark belong to the user who signs out; sign-out
-  // also removes the device's sound key, so the sound goes back to the default.
+  // The history and its seen mark belong to the user who signs out: the next
+  // user to sign in on this phone must not read the last one's notifications.
+  // Sign-out also removes the device's sound key, so the sound goes back to the default.
   .case(clearStore, () => freshState());

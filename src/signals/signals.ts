@@ -92,7 +92,12 @@ export const openNotificationSignal = action<Signal>('OPEN_NOTIFICATION_SIGNAL')
 
 // ---- Reducer
 
-/** Whether a page answer belongs to the list as it is now. */
+/**
+ * Whether a page answer belongs to the list as it is now. A page asked before
+ * a reload (the refresh, a change of filters) answers for the list that was
+ * replaced: appended to the new one it would bring ideas of the old filters
+ * and put the paging out of step, so it is dropped.
+ */
 const isCurrentPage = (state: SignalsState, params: PageRequest | void): boolean =>
   !params || params.listGeneration === state.listGeneration;
 
@@ -143,7 +148,10 @@ export const signals = reducerWithInitialState(initialSignalsState)
       data: appendNewSignals(state.data, page),
       loading: false,
       isFetchingMore: false,
-      // The server's own count, whatever was already held: the next page follows this one.
+      // Paging follows what the server sent, not what was added: an idea pushed
+      // meanwhile moves the server's pages by one, and counting only the new
+      // ideas would ask again for ideas already held, while a full page whose
+      // ideas were all held already would end the paging with more to come.
       meta: { skip: state.meta.skip + page.length, hasMore: page.length === SIGNALS_PAGE_SIZE },
     };
   })
@@ -203,7 +211,40 @@ const memoizeLast = <Args extends unknown[], R>(compute: (...args: Args) => R) =
   };
 };
 
-const formattedSignals = memoizeLast(formatSignals);
+/**
+ * `formatSignals` for the tab: the same list while nothing changed, and when
+ * the held list only grew at its end (a page came in), just the new ideas are
+ * formatted and added to the last result. Each idea is formatted on its own,
+ * so the result is the one a full pass would give.
+ */
+const formatGrowingList = () => {
+  let last:
+    { ideas: readonly Signal[]; filters: [string, string, string]; result: Signal[] } | undefined;
+  const grewFrom = (ideas: readonly Signal[], held: readonly Signal[]) =>
+    ideas.length > held.length && held.every((idea, index) => ideas[index] === idea);
+  return (
+    ideas: readonly Signal[],
+    positionFilter: string,
+    closedFilter: string,
+    lastVisit: string,
+  ): Signal[] => {
+    const filters: [string, string, string] = [positionFilter, closedFilter, lastVisit];
+    const sameFilters = !!last && last.filters.every((value, index) => value === filters[index]);
+    if (last && sameFilters && last.ideas === ideas) {
+      return last.result;
+    }
+    const result =
+      last && sameFilters && grewFrom(ideas, last.ideas)
+        ? last.result.concat(
+            formatSignals(ideas.slice(last.ideas.length), positionFilter, closedFilter, lastVisit),
+          )
+        : formatSignals(ideas, positionFilter, closedFilter, lastVisit);
+    last = { ideas, filters, result };
+    return result;
+  };
+};
+
+const formattedSignals = formatGrowingList();
 
 /** The list the Strategies tab shows; the same list while its inputs are unchanged. */
 export const selectShownSignals = (state: WithSignals): Signal[] => {

@@ -10,6 +10,7 @@ import { startCrashReporting } from '../app/errorReporting';
 import { drawerNavTypes, mainBottomTabNavTypes } from '../navigation/routeNames';
 import { routeTreeOf } from '../navigation/routeTree';
 import { navigationService, setTopLevelNavigator } from '../navigation/navigationService';
+import { alerts } from '../platform/alerts';
 import { crashReporter } from '../platform/crashReporter.double';
 import { pushMessaging } from '../platform/pushMessaging.double';
 import { clearStore } from '../store/auth';
@@ -398,19 +399,19 @@ describe('opening an idea', () => {
     expect(singleRequests().at(-1)?.path).toBe('/api/signals/not%2Fan%20id%3F');
   });
 
-  test('a failed request keeps the user there and shows the error on the single screen', async () => {
+  test('a failed request takes the user back one screen, shows nothing and is reported', async () => {
     const nav = await renderTree();
+    // The idea is opened from a screen above the first one.
+    await nav.act(() => navigationService.navigate(mainBottomTabNavTypes.SIGNALS));
+    expect(nav.stack()).toEqual([drawerNavTypes.NOTIFICATIONS, mainBottomTabNavTypes.SIGNALS]);
     server().control.failNext({ path: /^\/api\/signals\//, kind: 'status', status: 500 });
 
     await nav.act(() => store.dispatch(openSignal('some-id')));
-    await until(nav, () => nav.focused().name === drawerNavTypes.NOTIFICATION_SINGLE_SIGNAL);
+    await until(nav, () => crashReporter.reports.length > 0);
 
-    expect(nav.stack()).toEqual([
-      drawerNavTypes.NOTIFICATIONS,
-      drawerNavTypes.NOTIFICATION_SINGLE_SIGNAL,
-    ]);
-    expect(nav.focused().params).toEqual({ item: null, loading: false, error: CONNECTION_TEXT });
-    expect(crashReporter.reports.some(r => r.tags.key === 'openSignalWorker')).toBe(true);
+    expect(nav.stack()).toEqual([drawerNavTypes.NOTIFICATIONS]);
+    expect(alerts.current()).toBeUndefined();
+    expect(crashReporter.reports.at(-1)?.error).toMatchObject({ status: 500 });
   });
 
   test('a tapped notification reloads the list, then has the Strategies tab highlight its idea', async () => {

@@ -156,19 +156,21 @@ export function* fetchMoreSignalsWorker() {
   }
 }
 
-/** Opens one idea: the held record, or the back end's; a failed request shows its error there. */
+/**
+ * Opens one idea: the held record, or the back end's (an id it doesn't know
+ * opens the single screen with SIGNAL_NOT_FOUND). When the request fails, the
+ * user is taken back one screen and the failure is reported; nothing is shown.
+ */
 export function* openSignalWorker({ payload: id }: Action<string>) {
   const route = drawerNavTypes.NOTIFICATION_SINGLE_SIGNAL;
   const { data }: SignalsState = yield select(selectSignals);
   const held = data.find(idea => idea._id === id);
-  if (held) {
-    yield call(() => navigationService.navigate(route, { item: held, loading: false }));
-    return;
-  }
   const languageTag: string = yield select(selectLanguageTag);
-  let item: Signal | null = null;
-  let error = SIGNAL_NOT_FOUND;
   try {
+    if (held) {
+      yield call(() => navigationService.navigate(route, { item: held, loading: false }));
+      return;
+    }
     if (typeof id !== 'string' || id === '') {
       throw new Error('A trade idea was opened without its id');
     }
@@ -176,12 +178,14 @@ export function* openSignalWorker({ payload: id }: Action<string>) {
       id,
       lang: languageTag,
     });
-    item = answer?.data?.data ?? null;
+    const item = answer?.data?.data ?? null;
+    yield call(() =>
+      navigationService.navigate(route, { item, loading: false, error: SIGNAL_NOT_FOUND }),
+    );
   } catch (caught) {
-    handleError(caught, { key: 'openSignalWorker', url: failedRequest(caught).url });
-    error = t('connectionInterrupt');
+    yield call(() => navigationService.back());
+    handleError(caught);
   }
-  yield call(() => navigationService.navigate(route, { item, loading: false, error }));
 }
 
 /** Reloads the list for a tapped notification and has the Strategies tab highlight its idea. */

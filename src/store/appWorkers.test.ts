@@ -7,7 +7,7 @@ import { createTestStore, resetDeviceState, type TestStore } from '../../jest/te
 import { appEventEmitter } from '../app/appEventEmitter';
 import { appConfig } from '../app/config';
 import { startCrashReporting } from '../app/errorReporting';
-import { alerts } from '../platform/alerts';
+import { alerts } from '../platform/alerts.double';
 import { appStateService } from '../platform/appStateService.double';
 import { crashReporter } from '../platform/crashReporter.double';
 import { pushMessaging } from '../platform/pushMessaging.double';

@@ -12,7 +12,7 @@ import {
   mainSwitchNavTypes,
 } from '../../navigation/routeNames';
 import { routeTreeOf } from '../../navigation/routeTree';
-import { connectivity } from '../../platform/connectivity';
+import { connectivity } from '../../platform/connectivity.double';
 import { pushMessaging } from '../../platform/pushMessaging.double';
 import { clearBuzzes, recordedBuzzes } from '../../platform/vibration.double';
 import { clearStore, signIn } from '../../store/auth';

@@ -12,8 +12,16 @@ export interface ResultBoxProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-/** 0, and anything that is not a finite number, shows as "0". */
-const shown = (value: number) => (Number.isFinite(value) && value !== 0 ? String(value) : '0');
+/**
+ * 0 and what is no number show as "0". An entry at the stop makes the size a
+ * division by zero: it shows as infinite, with its sign.
+ */
+const shown = (value: number) => {
+  if (value === Infinity || value === -Infinity) {
+    return value > 0 ? '∞' : '-∞';
+  }
+  return Number.isNaN(value) || value === 0 ? '0' : String(value);
+};
 
 export const ResultBox = ({ label, value, containerStyle }: ResultBoxProps) => (
   <View

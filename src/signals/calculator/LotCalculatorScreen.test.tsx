@@ -9,7 +9,7 @@ import { navigationService } from '../../navigation/navigationService';
 import { PrimaryNav } from '../../navigation/PrimaryNav';
 import { drawerNavTypes, mainSwitchNavTypes, toolsNavTypes } from '../../navigation/routeNames';
 import { routeTreeOf } from '../../navigation/routeTree';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/alerts.double';
 import { clearStore, signIn } from '../../store/auth';
 import { quoteStream } from '../quoteStream';
 import type { Signal } from '../signalTypes';
@@ -140,11 +140,6 @@ describe('opened from the side menu', () => {
       fields: { usd: '   ' },
       message: 'Required fields can’t be equal zero',
     },
-    {
-      case: 'an entry at the stop loss',
-      fields: { usd: '1000', entry: '95', stop: '95' },
-      message: 'Entry price can’t be equal to the stop loss',
-    },
   ])('$case is refused and the results stay as they were', async ({ fields, message }) => {
     await open();
     type(LABELS.usd, '1000');
@@ -160,6 +155,26 @@ describe('opened from the side menu', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(result(/^Position Size/)).toBe(before);
   });
+
+  test.each(['Buy', 'Sell'])(
+    '%s with the entry at the stop: an infinite size, and no number for the rest',
+    async side => {
+      await open();
+      fireEvent.press(screen.getByRole('button', { name: 'Position Type' }));
+      fireEvent.press(screen.getByRole('menuitem', { name: side }));
+      type(LABELS.usd, '1000');
+      type(LABELS.entry, '95');
+      type(LABELS.stop, '95');
+      calculate();
+      expect([/^Position Size/, /^Stop Cost/, /^Target Gain/, /^RRR/].map(result)).toEqual([
+        expect.stringMatching(/: ∞$/),
+        expect.stringMatching(/: 0$/),
+        expect.stringMatching(/: 0$/),
+        expect.stringMatching(/: 0$/),
+      ]);
+      expect(screen.queryByText(/^Required fields/)).toBeNull();
+    },
+  );
 
   test('a coin balance turns into dollars at the current price, and follows it', async () => {
     await open();
@@ -242,8 +257,8 @@ describe('opened from a trade idea', () => {
       '10',
       '0',
     ]);
-    // No pair after Reset: no price either.
-    expect(valueOf('Current price ($)')).toBe('0');
+    // Reset's price stands until a pair is picked.
+    expect(valueOf('Current price ($)')).toBe('10');
   });
 
   test('an idea quoted in another coin is turned into dollars at that coin’s dollar price', async () => {

@@ -50,12 +50,12 @@ interface FormValues {
   calculatorResults: CalculatorResults;
 }
 
-/** What Reset lays over the form. No pair is chosen after it, so no price is shown either. */
+/** What Reset lays over the form; no pair is chosen after it. */
 const RESET_VALUES: FormValues = {
   exchanges: [],
   exchange: null,
   risk: '2',
-  currentPrice: '0',
+  currentPrice: '10',
   accountBalance: '',
   stopLoss: '5',
   entryPrice: '0',
@@ -72,8 +72,10 @@ interface CalculatorState extends FormValues {
   errorText: string;
 }
 
+// A new screen shows no price until its pairs and the price lookup are in.
 const INITIAL_STATE: CalculatorState = {
   ...RESET_VALUES,
+  currentPrice: '0',
   currencyPairs: [],
   currencyPair: null,
   usdBalance: '',
@@ -145,7 +147,11 @@ export const LotCalculatorScreen = () => {
     }
   }, []);
 
-  /** A new current price; a dollar balance worked out from the coin balance follows it. */
+  /**
+   * A new current price; a dollar balance worked out from the coin balance
+   * follows it, so the balance the calculation uses is never one priced at an
+   * earlier pick's coin or exchange.
+   */
   const withCurrentPrice = (current: CalculatorState, currentPrice: string) => ({
     currentPrice,
     ...(current.accountBalance.trim() !== ''

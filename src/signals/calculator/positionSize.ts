@@ -103,10 +103,14 @@ export type Calculation =
   | {
       ok: false;
       errors: CalculatorErrors;
-      message: 'emptyFields' | 'equalZero' | 'entryEqualsStop';
+      message: 'emptyFields' | 'equalZero';
     };
 
-/** Checks the form and computes it: empty fields, then zero or no number, then entry at the stop. */
+/**
+ * Checks the form and computes it: empty fields, then zero or no number. An
+ * entry at the stop passes: the size is then a division by zero (infinite) and
+ * the three values worked out from it are no number.
+ */
 export const calculate = (fields: CalculatorFields, hasExchanges: boolean): Calculation => {
   const empty = VALIDATED.filter(field => !fields[field]);
   if (empty.length > 0) {
@@ -122,14 +126,6 @@ export const calculate = (fields: CalculatorFields, hasExchanges: boolean): Calc
     const errors = { ...NO_ERRORS };
     zero.forEach(field => (errors[field] = true));
     return { ok: false, errors, message: 'equalZero' };
-  }
-  // The size would be a division by zero.
-  if (readNumber(fields.entryPrice) === readNumber(fields.stopLoss)) {
-    return {
-      ok: false,
-      errors: { ...NO_ERRORS, entryPrice: true, stopLoss: true },
-      message: 'entryEqualsStop',
-    };
   }
   return {
     ok: true,
