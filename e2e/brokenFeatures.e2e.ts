@@ -5,12 +5,21 @@
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { signInFromStart } from './support';
-import type { BrokenAnswer, Journey, JourneyEnv } from './support';
+import type { AnswerRule, Journey, JourneyEnv } from './support';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
 const ANIMATION_MS = 600;
 /** Enough for every request of a journey to meet the broken answer. */
 const MANY = 50;
+
+/** How an answer is broken, wherever it is asked. */
+type Breakage = { kind: 'status'; status: number } | { kind: 'malformed' };
+
+const breakAll = async (env: JourneyEnv, rules: AnswerRule[]) => {
+  for (const rule of rules) {
+    await env.breakAnswers(rule);
+  }
+};
 
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(ANIMATION_MS);
@@ -76,7 +85,7 @@ async function everyScreenRecovers(page: Page, name: string) {
   await shot(page, `${name}-recovered`);
 }
 
-const everywhere = (failure: Omit<BrokenAnswer, 'path' | 'pathPattern'>): BrokenAnswer[] => [
+const everywhere = (failure: Breakage): AnswerRule[] => [
   { ...failure, path: '/traders', times: MANY },
   { ...failure, path: '/mastery', times: MANY },
   { ...failure, path: '/faq-category', times: MANY },
@@ -89,11 +98,11 @@ async function failedLoadsJourney(
   baseUrl: string,
   env: JourneyEnv,
   name: string,
-  failure: Omit<BrokenAnswer, 'path' | 'pathPattern'>,
+  failure: Breakage,
 ) {
   // Broken from the start: no list is held from an earlier sound answer.
-  await env.soundAgain();
-  await env.breakAnswers(everywhere(failure));
+  await env.mendAnswers();
+  await breakAll(env, everywhere(failure));
   await signInFromStart(page, baseUrl);
 
   await tab(page, 'Leaderboard');
@@ -116,14 +125,14 @@ async function failedLoadsJourney(
   await shot(page, `${name}-manage-exchanges`);
   await leaveManageExchanges(page);
 
-  await env.soundAgain();
+  await env.mendAnswers();
   await everyScreenRecovers(page, name);
 
   // A trader's ideas that fail to load end their spinner with Refresh.
-  await env.breakAnswers([{ ...failure, path: '/signals', times: MANY }]);
+  await breakAll(env, [{ ...failure, path: '/signals', times: MANY }]);
   await profileShowsIdeas(page);
   await page.getByTestId('profile.failed').waitFor();
-  await env.soundAgain();
+  await env.mendAnswers();
   // Reaching the end of the list may ask again first; else Refresh does.
   await page
     .getByTestId('profile.failed')
@@ -154,9 +163,9 @@ async function partialAnswersJourney(
   name: string,
   strays: unknown[],
 ) {
-  await env.soundAgain();
+  await env.mendAnswers();
   await signInFromStart(page, baseUrl);
-  await env.breakAnswers([
+  await breakAll(env, [
     {
       kind: 'status',
       status: 200,
@@ -227,7 +236,7 @@ async function partialAnswersJourney(
   await shot(page, `${name}-profile`);
   await page.getByRole('button', { name: 'back', exact: true }).first().click();
 
-  await env.soundAgain();
+  await env.mendAnswers();
   // A relaunch asks every screen anew.
   await page.reload();
   await page.getByTestId('signals-screen').waitFor();

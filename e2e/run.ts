@@ -104,22 +104,20 @@ async function runJourney(
   page.setDefaultTimeout(15_000);
   const problems: string[] = [];
   let backEndAwayUntil = 0;
-  let answersBroken = false;
-  let brokenUntil = 0;
+  let brokenAnswers = false;
+  let mendedAt = 0;
   const env: JourneyEnv = {
     baseUrl,
     devserverUrl,
-    async breakAnswers(rules) {
-      answersBroken = true;
-      for (const rule of rules) {
-        await control(devserverUrl, 'failNext', rule);
-      }
+    async breakAnswers(rule) {
+      brokenAnswers = true;
+      await control(devserverUrl, 'failNext', rule);
     },
-    async soundAgain() {
+    async mendAnswers() {
       await control(devserverUrl, 'reset');
-      answersBroken = false;
+      brokenAnswers = false;
       // Answers already on their way when the stand-in was told still arrive broken.
-      brokenUntil = Date.now() + SUSPEND_GRACE_MS;
+      mendedAt = Date.now();
     },
     async suspendBackEnd(ms) {
       backEndAwayUntil = Date.now() + ms + SUSPEND_GRACE_MS;
@@ -133,13 +131,13 @@ async function runJourney(
       }
     },
   };
-  // A load of the stand-in that fails while it is away, or while the journey has told it
-  // to answer badly, is what the journey asked for.
+  // A load of the stand-in that fails while it is away is what the journey asked for.
+  // So is an error status the journey had the stand-in answer.
   const isExpectedNetworkFailure = (message: ConsoleMessage) =>
     message.location().url.startsWith(devserverUrl) &&
     ((Date.now() < backEndAwayUntil && /net::ERR_/.test(message.text())) ||
-      ((answersBroken || Date.now() < brokenUntil) &&
-        /Failed to load resource|net::ERR_/.test(message.text())));
+      ((brokenAnswers || Date.now() < mendedAt + SUSPEND_GRACE_MS) &&
+        /the server responded with a status of [45]\d\d/.test(message.text())));
   page.on('console', (message: ConsoleMessage) => {
     if (message.type() === 'error' && !isExpectedNetworkFailure(message)) {
       problems.push(`console error: ${message.text()}`);

@@ -8,7 +8,7 @@ import { alerts } from '../platform/alerts';
 import { clearStore, signIn } from '../store/auth';
 import { isQuarn } from '../app/config';
 import { handleError } from '../app/errorReporting';
-import { keepRecords, shapes, UnexpectedAnswerError } from '../store/answerChecks';
+import { keepShaped, shapes, MalformedAnswerError } from '../store/answerShapes';
 import { takeEveryCaught } from '../store/effects';
 import { initialized } from '../store/global';
 import {
@@ -141,12 +141,12 @@ const withAmounts = (entry: unknown) =>
 /** An account's balance with the entries the screens can show; no list counts as none. */
 const readBalance = (body: unknown): ExchangeBalance => {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new UnexpectedAnswerError('the balance request');
+    throw new MalformedAnswerError('the balance request');
   }
   const { balances } = body as { balances?: unknown };
   return {
     ...body,
-    balances: keepRecords<BalanceEntry>(
+    balances: keepShaped<BalanceEntry>(
       Array.isArray(balances) ? balances.map(withAmounts) : balances,
       balanceEntryShape,
       {
@@ -162,7 +162,7 @@ export function* fetchConnectedExchangesWorker({ payload: params }: Action<Refre
   try {
     const keys: ShrimpyKeys = yield call(readTradingKeys);
     const answer: AxiosResponse<unknown> = yield call(shrimpyClient.getAccounts, keys);
-    const accounts = keepRecords<ShrimpyAccount>(answer.data, accountShape, {
+    const accounts = keepShaped<ShrimpyAccount>(answer.data, accountShape, {
       key: 'fetchConnectedExchangesWorker',
       what: 'the accounts request',
     });

@@ -21,7 +21,7 @@ import {
 } from './faq';
 import type { PageMeta } from '../api/apiRequests';
 import { selectLanguageTag } from '../store/language';
-import { keepRecords, shapes, UnexpectedAnswerError } from '../store/answerChecks';
+import { keepShaped, shapes, MalformedAnswerError } from '../store/answerShapes';
 
 /** A page as the back end sends it: the entries in `data`, the paging fields beside them. */
 type PageAnswer = ApiAnswer<unknown>;
@@ -57,10 +57,10 @@ const pageNumber = (value: unknown, fallback: number) => {
 const toPage = (answer: PageAnswer, asked: number): FaqPage => {
   const body = answer.data?.data;
   if (!isObject(body)) {
-    throw new UnexpectedAnswerError('a FAQ page request');
+    throw new MalformedAnswerError('a FAQ page request');
   }
   const { data, ...fields } = body;
-  const items = keepRecords<FaqItem>(data, itemShape, { ...REPORT, what: 'a FAQ page request' });
+  const items = keepShaped<FaqItem>(data, itemShape, { ...REPORT, what: 'a FAQ page request' });
   const page = pageNumber(fields.page, asked);
   const meta: PageMeta = {
     ...fields,
@@ -78,7 +78,7 @@ export function* faqCategoriesWorker() {
   try {
     const lang: string = yield select(selectLanguageTag);
     const answer: ApiAnswer<unknown> = yield call(apiRequests.getCategoriesReq, { lang });
-    const received = keepRecords<FaqCategory>(answer.data?.data, categoryShape, {
+    const received = keepShaped<FaqCategory>(answer.data?.data, categoryShape, {
       ...REPORT,
       what: 'the FAQ categories request',
     });

@@ -4,7 +4,7 @@ import { apiRequests } from '../api/apiRequests';
 import { transformToTreeMastery } from '../app/helpers';
 import { handleError } from '../app/errorReporting';
 import { toActionError } from '../store/actionError';
-import { keepRecords, shapes, UnexpectedAnswerError } from '../store/answerChecks';
+import { keepShaped, shapes } from '../store/answerShapes';
 import { takeEveryCaught } from '../store/effects';
 import { getMastery, type MasteryNode } from './mastery';
 import { selectLanguageTag } from '../store/language';
@@ -36,7 +36,7 @@ export function* masteryWorker() {
   try {
     const lang: string = yield select(selectLanguageTag);
     const answer: ApiAnswer<unknown> = yield call(apiRequests.getMasteryReq, {}, lang);
-    const nodes = keepRecords<MasteryNode>(answer.data?.data, nodeShape, REPORT);
+    const nodes = keepShaped<MasteryNode>(answer.data?.data, nodeShape, REPORT);
     const tree = transformToTreeMastery(nodes, {
       parentProperty: 'parentId',
       customID: '_id',
@@ -45,7 +45,7 @@ export function* masteryWorker() {
     // A root is a tab, titled and keyed by its name: one without a name can't be shown.
     const roots = tree.filter(root => typeof root.name === 'string' && root.name !== '');
     if (roots.length < tree.length) {
-      handleError(new UnexpectedAnswerError(REPORT.what), {
+      handleError(new Error('Dropped roots without a name from the lessons answer'), {
         key: REPORT.key,
         unnamedRoots: tree.length - roots.length,
       });

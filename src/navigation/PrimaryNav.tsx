@@ -42,6 +42,7 @@ import {
 import { NotificationSoundScreen } from '../signals/notificationSound/NotificationSoundScreen';
 import { NotificationsScreen } from '../signals/notificationsScreen/NotificationsScreen';
 import { ComingSoonScreen } from '../ui/lists/ComingSoonView';
+import { screenLayout } from '../ui/ScreenErrorBoundary';
 import { colors } from '../ui/theme';
 import { EditFilterScreen } from '../signals/SignalsScreen/EditFilterScreen';
 import { SignalsScreen } from '../signals/SignalsScreen/SignalsScreen';
@@ -141,6 +142,7 @@ export const topGlowRanksConfig = {
   tabBar: (props: MaterialTopTabBarProps) => <TopTabBar {...props} />,
   backBehavior: 'none',
   screenOptions: { animationEnabled: false, lazy: true },
+  screenLayout,
 } as const;
 
 export const tradesConfig = {
@@ -196,6 +198,7 @@ export const mainTabConfig = {
   tabBar: (props: BottomTabBarProps) => <MainTabBar {...props} />,
   // The main stack draws the header of the tabs, chosen by the active tab.
   screenOptions: { headerShown: false },
+  screenLayout,
 } as const;
 
 const MainBottomTabs = createBottomTabNavigator<MainBottomTabParamList>({
@@ -237,6 +240,7 @@ const mainBottomTabOptions = ({
 const ArchiveStack = createStackNavigator<ArchiveStackParamList>({
   initialRouteName: archiveNavTypes.ARCHIVE_MAIN,
   screenOptions: stackScreenOptions,
+  screenLayout,
   screens: {
     [archiveNavTypes.ARCHIVE_MAIN]: { screen: ArchiveScreen, options: titled('archive') },
     [archiveNavTypes.SINGLE_SIGNAL]: {
@@ -256,6 +260,7 @@ const lotCalculatorOptions = headerOptions({
 
 const SettingsStack = createStackNavigator<SettingsStackParamList>({
   screenOptions: stackScreenOptions,
+  screenLayout,
   screens: {
     [settingsNavTypes.SETTINGS]: { screen: SettingsContainer, options: titled('settings') },
     // The screen hands its header the Done button.
@@ -284,6 +289,7 @@ const SettingsStack = createStackNavigator<SettingsStackParamList>({
 
 const HelpStack = createStackNavigator<HelpStackParamList>({
   screenOptions: stackScreenOptions,
+  screenLayout,
   screens: {
     [helpNavTypes.HELP_MAIN]: { screen: HelpContainer, options: titled('help') },
     [helpNavTypes.ABOUT]: { screen: AboutContainer, options: titled('about') },
@@ -292,6 +298,7 @@ const HelpStack = createStackNavigator<HelpStackParamList>({
 
 const ToolsStack = createStackNavigator<ToolsStackParamList>({
   screenOptions: stackScreenOptions,
+  screenLayout,
   screens: {
     [toolsNavTypes.TOOLS]: { screen: ToolsContainer, options: titled('tools') },
     [toolsNavTypes.LOT_CALCULATOR]: { screen: LotCalculatorScreen, options: lotCalculatorOptions },
@@ -303,6 +310,7 @@ const ToolsStack = createStackNavigator<ToolsStackParamList>({
 const MainStack = createStackNavigator<MainStackParamList>({
   initialRouteName: drawerNavTypes.MAIN_BOTTOM_TAB,
   screenOptions: stackScreenOptions,
+  screenLayout,
   screens: {
     [drawerNavTypes.MAIN_BOTTOM_TAB]: { screen: MainBottomTabs, options: mainBottomTabOptions },
     [drawerNavTypes.DISCLAIMER]: { screen: DisclaimerScreen, options: titled('disclaimerTitle') },
@@ -387,6 +395,7 @@ const drawerScreenOptions: DrawerNavigationOptions = {
 export const drawerStackConfig = {
   drawerContent: () => <DrawerMenu />,
   screenOptions: drawerScreenOptions,
+  screenLayout,
 } as const;
 
 const DrawerStack = createDrawerNavigator<DrawerParamList>({
@@ -400,6 +409,7 @@ const DrawerStack = createDrawerNavigator<DrawerParamList>({
 
 const LoginStack = createStackNavigator<LoginStackParamList>({
   screenOptions: { headerShown: false, cardStyle: navigatorCardStyle },
+  screenLayout,
   screens: {
     [loginNavTypes.LOGIN]: LoginScreen,
   } satisfies Record<keyof LoginStackParamList, unknown>,
@@ -408,6 +418,7 @@ const LoginStack = createStackNavigator<LoginStackParamList>({
 /** The root switch: the start screen, the login, or the signed-in app; one at a time. */
 export const PrimaryNav = createSwitchNavigator({
   initialRouteName: mainSwitchNavTypes.CHECK_AUTH,
+  screenLayout,
   screens: {
     [mainSwitchNavTypes.CHECK_AUTH]: CheckAuthScreen,
     [mainSwitchNavTypes.LOGIN_STACK]: LoginStack,

@@ -1,7 +1,13 @@
 import { reducerWithInitialState } from 'typescript-fsa-reducers';
 import { createActionFactory } from '../store/actionCreators';
 import type { ActionError } from '../store/actionError';
-import { appendNewSignals, formatSignals, setCurrentPrice, validateNewSignal } from './signalRules';
+import {
+  appendNewSignals,
+  formatSignals,
+  isSignalRecord,
+  setCurrentPrice,
+  validateNewSignal,
+} from './signalRules';
 import {
   ANY_TRADER,
   CLOSED_FILTERS,
@@ -103,9 +109,6 @@ const isCurrentPage = (state: SignalsState, params: PageRequest | void): boolean
 
 const sameRecord = (a: Signal, b: Signal): boolean => JSON.stringify(a) === JSON.stringify(b);
 
-const hasId = (payload: unknown): payload is Signal =>
-  typeof (payload as Signal | undefined)?._id === 'string';
-
 const pairOptions = (
   prices: Record<string, number | string | null | undefined>,
 ): CurrencyPairOption[] =>
@@ -142,7 +145,9 @@ export const signals = reducerWithInitialState(initialSignalsState)
     if (!isCurrentPage(state, params)) {
       return state;
     }
-    const page = Array.isArray(result) ? result : [];
+    const sent = Array.isArray(result) ? result.length : 0;
+    // Only trade ideas are kept; entries that are none still count as sent.
+    const page = sent > 0 ? result.filter(isSignalRecord) : [];
     return {
       ...state,
       data: appendNewSignals(state.data, page),
@@ -152,7 +157,7 @@ export const signals = reducerWithInitialState(initialSignalsState)
       // meanwhile moves the server's pages by one, and counting only the new
       // ideas would ask again for ideas already held, while a full page whose
       // ideas were all held already would end the paging with more to come.
-      meta: { skip: state.meta.skip + page.length, hasMore: page.length === SIGNALS_PAGE_SIZE },
+      meta: { skip: state.meta.skip + sent, hasMore: sent === SIGNALS_PAGE_SIZE },
     };
   })
   .case(fetchMoreSignals.failed, (state, { params, error }) => {
@@ -162,7 +167,7 @@ export const signals = reducerWithInitialState(initialSignalsState)
     return { ...state, loading: false, signalsError: error };
   })
   .case(expireSignals, (state, expired) => {
-    if (!hasId(expired)) {
+    if (!isSignalRecord(expired)) {
       return state;
     }
     const index = state.data.findIndex(idea => idea._id === expired._id);
@@ -176,7 +181,7 @@ export const signals = reducerWithInitialState(initialSignalsState)
   })
   .case(addNewSignals, (state, added) => {
     if (
-      !hasId(added) ||
+      !isSignalRecord(added) ||
       state.data.some(idea => idea._id === added._id) ||
       !validateNewSignal(added, state.positionFilter, state.closedFilter)
     ) {

@@ -3,6 +3,7 @@ import { call, put, select, take } from 'redux-saga/effects';
 import { ApiError } from '../api/apiError';
 import type { ApiAnswer } from '../api/apiClient';
 import { apiRequests, type ListQuery } from '../api/apiRequests';
+import { soundRecords } from '../app/answerChecks';
 import { handleError } from '../app/errorReporting';
 import { t } from '../i18n/translator';
 import { navigationService } from '../navigation/navigationService';
@@ -34,6 +35,7 @@ import {
   type Signal,
   type SignalFilter,
 } from './signalTypes';
+import { isSignalRecord } from './signalRules';
 
 /** Shown on the single idea screen when the back end has no such idea; a fixed English text. */
 export const SIGNAL_NOT_FOUND = "Can't find this trade idea";
@@ -140,10 +142,13 @@ export function* fetchMoreSignalsWorker() {
     });
     const answer: ApiAnswer<unknown> = yield call(apiRequests.getSignalsReq, query, languageTag);
     const page = answer?.data?.data;
-    if (!Array.isArray(page)) {
-      throw new Error('The page of trade ideas holds no list');
-    }
-    // The page as the server sent it: the reducer drops what the list holds by then.
+    // Entries that are no trade idea are reported here and left out by the reducer;
+    // a page that holds nothing else is a failed one.
+    soundRecords(page, isSignalRecord, {
+      key: 'signals-fetchMoreWorker',
+      what: 'The page of trade ideas',
+    });
+    // The page as the server sent it: the paging follows the server's own count.
     yield put(fetchMoreSignals.done({ params, result: page as Signal[] }));
   } catch (caught) {
     reportPageFailure(caught);
@@ -178,7 +183,9 @@ export function* openSignalWorker({ payload: id }: Action<string>) {
       id,
       lang: languageTag,
     });
-    const item = answer?.data?.data ?? null;
+    // A record the card can't read opens as an idea the back end doesn't know.
+    const found: unknown = answer?.data?.data;
+    const item = isSignalRecord(found) ? found : null;
     yield call(() =>
       navigationService.navigate(route, { item, loading: false, error: SIGNAL_NOT_FOUND }),
     );

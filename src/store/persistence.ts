@@ -250,6 +250,10 @@ export const fitToShape = (value: unknown, shape: Shape): unknown => {
   return fitted === NO_FIT ? undefined : fitted;
 };
 
+/** Whether a value is of the shape (fields the shape names as optional may still be of another kind). */
+export const fitsShape = (value: unknown, shape: Shape): boolean =>
+  fitShape(value, shape, undefined) !== NO_FIT;
+
 type KeyFilter = Pick<PersistConfig<unknown>, 'whitelist' | 'blacklist'>;
 
 /** Only what the entry is meant to store is taken back, whatever the stored entry holds. */

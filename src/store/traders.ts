@@ -1,5 +1,6 @@
 import { reducerWithInitialState } from 'typescript-fsa-reducers';
 import type { Signal } from '../signals/signals';
+import { isSignalRecord } from '../signals/signalRules';
 import type { BadgeAward, TraderBadge } from '../traders/badges';
 import { createActionFactory } from './actionCreators';
 import { clearStore } from './auth';
@@ -127,13 +128,14 @@ export const traders = reducerWithInitialState(initialTradersState)
     ...state,
     profileSignals: { ...state.profileSignals, isFetchingMore: true, signalsError: null },
   }))
+  // Only trade ideas are kept; the server's own count says where the next page starts.
   .case(getMoreTraderSignals.done, (state, { result }) => ({
     ...state,
     profileSignals: {
       ...state.profileSignals,
       loading: false,
       isFetchingMore: false,
-      data: [...state.profileSignals.data, ...result],
+      data: [...state.profileSignals.data, ...result.filter(isSignalRecord)],
       meta: {
         skip: state.profileSignals.meta.skip + result.length,
         hasMore: result.length === PROFILE_PAGE_SIZE,

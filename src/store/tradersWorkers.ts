@@ -2,11 +2,13 @@ import type { Action } from 'typescript-fsa';
 import { call, put, select } from 'redux-saga/effects';
 import { ApiError, type ApiAnswer } from '../api/apiClient';
 import { apiRequests, type ListQuery } from '../api/apiRequests';
+import { hasTextId, keepRecords, MalformedAnswerError, soundRecords } from '../app/answerChecks';
 import { handleError } from '../app/errorReporting';
 import { pushMessaging } from '../platform/pushMessaging';
-import { setForceUpdateSignals, type Signal } from '../signals/signals';
+import { setForceUpdateSignals } from '../signals/signals';
+import { isSignalRecord } from '../signals/signalRules';
+import type { Signal } from '../signals/signalTypes';
 import { buildPushRegistration, toActionError } from './actionError';
-import { keepRecords, shapes, UnexpectedAnswerError } from './answerChecks';
 import { takeEveryCaught } from './effects';
 import type { RootState } from './rootState';
 import {
@@ -25,19 +27,17 @@ import { selectLanguageTag } from './language';
 // The closed filter under which a new choice of favourites asks the list to reload.
 const FAVOURITES_FILTER = 'Strategy Preferences';
 
-const listOf = <T>(answer: ApiAnswer<unknown>): T[] => {
-  const list = answer?.data?.data;
-  return Array.isArray(list) ? (list as T[]) : [];
-};
+const isTrader = (value: unknown): value is Trader => hasTextId(value);
 
 export function* tradersWorker({ payload }: Action<object | void>) {
   try {
     const answer: ApiAnswer<unknown> = yield call(apiRequests.getTradersReq);
-    // An answer that is no list is a failed load: the boards must not read it as no activity.
-    if (!Array.isArray(answer?.data?.data)) {
-      throw new UnexpectedAnswerError('the traders request');
-    }
-    yield put(getTraders.done({ params: payload, result: listOf<Trader>(answer) }));
+    // Every screen that shows a trader reads its id: only records with one are stored.
+    const result = soundRecords(answer?.data?.data, isTrader, {
+      key: 'tradersWorker',
+      what: 'The traders list',
+    });
+    yield put(getTraders.done({ params: payload, result }));
   } catch (failure) {
     handleError(failure, {
       key: 'tradersWorker',
@@ -74,9 +74,6 @@ export function* traderSignalsWorker({ payload: traderId }: Action<string>) {
   yield put(getMoreTraderSignals.started(traderId));
 }
 
-/** An idea of the profile's list: the card checks the rest of it before it draws. */
-const profileIdeaShape = shapes.record({ _id: shapes.text }, { open: true });
-
 const selectProfileSession = (state: RootState) => state.traders.profileSignals.session;
 
 export function* moreTraderSignalsWorker({ payload: traderId }: Action<string>) {
@@ -97,12 +94,14 @@ export function* moreTraderSignalsWorker({ payload: traderId }: Action<string>) 
     if (sessionNow !== session) {
       return;
     }
-    // A page that is not a list is a failed page, not the end of the trader's ideas.
-    const result = keepRecords<Signal>(answer?.data?.data, profileIdeaShape, {
-      key: 'moreTraderSignalsWorker',
-      what: "a trader's ideas page",
-    });
-    yield put(getMoreTraderSignals.done({ params: traderId, result }));
+    const page: unknown = answer?.data?.data;
+    // A page that is no list is a failed page, not the end of the trader's ideas.
+    if (!Array.isArray(page)) {
+      throw new MalformedAnswerError("A trader's ideas page");
+    }
+    // The page as the server sent it: the reducer keeps its trade ideas and counts it whole.
+    keepRecords(page, isSignalRecord, 'traderSignalsWorker');
+    yield put(getMoreTraderSignals.done({ params: traderId, result: page as Signal[] }));
   } catch (caught) {
     handleError(caught);
     const sessionNow: number = yield select(selectProfileSession);

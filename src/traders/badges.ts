@@ -2,7 +2,7 @@ import { reducerWithInitialState } from 'typescript-fsa-reducers';
 import type { ActionError } from '../store/actionError';
 import { createActionFactory } from '../store/actionCreators';
 import { fitToShape } from '../store/persistence';
-import { shapes } from '../store/answerChecks';
+import { shapes } from '../store/answerShapes';
 
 // ---- Records ----
 

@@ -116,7 +116,7 @@ describe('a broken catalogue answer', () => {
     expect(crashReporter.reports).toHaveLength(1);
     expect(crashReporter.reports[0]).toMatchObject({
       tags: { key: 'badgesWorker' },
-      extras: { dropped: strays.length, of: strays.length + 1 },
+      extras: { dropped: strays.length, received: strays.length + 1 },
     });
   });
 });

@@ -3,7 +3,7 @@ import { ApiError, type ApiAnswer } from '../api/apiClient';
 import { apiRequests } from '../api/apiRequests';
 import { handleError } from '../app/errorReporting';
 import { toActionError } from '../store/actionError';
-import { keepRecords } from '../store/answerChecks';
+import { keepShaped } from '../store/answerShapes';
 import { takeEveryCaught } from '../store/effects';
 import { badgeShape, getBadges, type Badge } from './badges';
 
@@ -12,7 +12,7 @@ export function* badgesWorker() {
   try {
     const answer: ApiAnswer<unknown> = yield call(apiRequests.getBadgesReq);
     // An empty body, a proxy's page or an object in place of the list is a failed load.
-    const result = keepRecords<Badge>(answer.data?.data, badgeShape, {
+    const result = keepShaped<Badge>(answer.data?.data, badgeShape, {
       key: 'badgesWorker',
       what: 'the badge catalogue request',
     });
