@@ -1,7 +1,7 @@
 // The trade ideas: the list with its live prices, paging, the filter panel,
 // a card's details and copy, pushed ideas, a missing idea and a lost stand-in.
 import path from 'node:path';
-import type { Page, Response } from 'playwright-core';
+import type { Locator, Page, Response } from 'playwright-core';
 import {
   agreeToTheDisclaimer,
   control,
@@ -10,6 +10,7 @@ import {
   onSmallScreen,
   screenshotName,
   signInFromStart,
+  smallScreen,
 } from './support';
 import type { Journey } from './support';
 
@@ -255,6 +256,84 @@ export const agreeingShowsTheStrategyIntroduction: Journey = async (page, baseUr
   await intro.waitFor({ state: 'detached' });
   await list(page).waitFor();
 };
+
+/**
+ * On every entry row shown: the side chip's label is whole and the row ends
+ * inside its card. Gives the narrowest chip and whether any price was cut.
+ */
+const entryRows = (root: Locator) =>
+  root.locator('[data-testid="side chip"]').evaluateAll(chips =>
+    chips.map(chip => {
+      const label = chip.lastElementChild as HTMLElement;
+      const price = chip.parentElement!.querySelector('[data-testid="entry price"]')!;
+      const priceText = price.firstElementChild as HTMLElement;
+      const card = chip.closest('[data-testid^="signal card"]')!;
+      return {
+        chipWidth: chip.getBoundingClientRect().width,
+        labelWhole: label.scrollWidth <= label.clientWidth + 1,
+        insideCard: chip.getBoundingClientRect().right <= card.getBoundingClientRect().right,
+        priceWhole: priceText.scrollWidth <= priceText.clientWidth + 1,
+        price: priceText.textContent,
+      };
+    }),
+  );
+
+async function sideChipsWhole(root: Locator, where: string): Promise<void> {
+  const rows = await entryRows(root);
+  const broken = rows.filter(row => !row.labelWhole || !row.insideCard);
+  if (rows.length === 0 || broken.length > 0) {
+    throw new Error(`${where}: side chips cut ${JSON.stringify(broken)} of ${rows.length}`);
+  }
+}
+
+/** The side chips on the list, then on the single idea of an entry 8 characters long. */
+export const sideChipStaysWhole: Journey = async (page, baseUrl, env) => {
+  const pages = recordPages(page);
+  await signInFromStart(page, baseUrl);
+  await list(page).waitFor();
+  const idea = pages[0].ideas.find(
+    entry => entry.version === '2' && String(Number(entry.buyTip?.value)).length === 8,
+  );
+  if (!idea) {
+    throw new Error('No idea with an entry of 8 characters on the first page');
+  }
+  await page.locator('[data-testid="side chip"]').first().waitFor();
+  await sideChipsWhole(list(page), 'the list');
+  await shot(page, 'entry-list');
+  await control(env.devserverUrl, 'pushNotification', {
+    fields: { title: 'An idea with a long entry', type: 'signal', data: { signalId: idea._id } },
+  });
+  await page.getByRole('button', { name: 'notifications', exact: true }).click();
+  await page.getByText('An idea with a long entry', { exact: true }).first().click();
+  const single = page.getByTestId('single-signal');
+  await single.locator('[data-testid="side chip"]').waitFor();
+  await sideChipsWhole(single, 'the single idea');
+  const [row] = await entryRows(single);
+  // Where there is room the price is whole too.
+  if (!smallScreen(page) && !row.priceWhole) {
+    throw new Error(`The entry ${row.price} is cut on the single idea`);
+  }
+  await shot(page, 'entry-single');
+};
+
+export const sideChipStaysWholeOnASmallScreen = onSmallScreen(sideChipStaysWhole);
+
+export const sideChipStaysWholeInFrench: Journey = async (page, baseUrl) => {
+  await signInFromStart(page, baseUrl);
+  await list(page).waitFor();
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.waitForTimeout(ANIMATION_MS);
+  await page.getByText('Settings', { exact: true }).first().click();
+  await page.getByText('Language', { exact: true }).click();
+  await page.getByText('Français', { exact: true }).first().click();
+  await Promise.all([page.waitForEvent('load'), page.getByText('Done', { exact: true }).click()]);
+  await list(page).waitFor();
+  await page.getByText('ENTRÉE À:').first().waitFor();
+  await sideChipsWhole(list(page), 'the French list');
+  await shot(page, 'entry-list-fr');
+};
+
+export const sideChipStaysWholeInFrenchOnASmallScreen = onSmallScreen(sideChipStaysWholeInFrench);
 
 export const strategyIntroductionOnASmallScreen = onSmallScreen(
   agreeingShowsTheStrategyIntroduction,

@@ -8,9 +8,20 @@ export const estimatedHeight = (text: string, width: number, fontSize: number): 
   return Math.ceil(text.length / perLine) * Math.round(fontSize * 1.25);
 };
 
+// Every text laid out for measuring, in order.
+const measured: string[] = [];
+
+/** The texts measured since the last `clearMeasurements`. */
+export const recordedMeasurements = (): readonly string[] => [...measured];
+
+export const clearMeasurements = (): void => {
+  measured.length = 0;
+};
+
 export const TextHeightProbe = ({ text, width, font, onHeight }: TextHeightProbeProps) => {
   const fontSize = font.fontSize ?? 14;
   useEffect(() => {
+    measured.push(text);
     onHeight(estimatedHeight(text, width, fontSize));
   }, [text, width, fontSize, onHeight]);
   return null;

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { SignalCurrency } from '../signals/signalTypes';
 import { appImages } from './appImages';
 import { coinImages } from './coinImages';
+import { FixedImage } from './FixedImage';
 
 /** Sizes of the single coin picture and of each picture of a pair. */
 export const coinImg = Object.freeze({ width: 35, height: 35 });
@@ -43,7 +44,7 @@ export const CurrencyPairIcon = ({
   if (isCrypto) {
     return (
       <View style={styles.coin}>
-        <Image
+        <FixedImage
           testID="currency-pair-from"
           source={currencyPicture(currencyFrom)}
           resizeMode="contain"
@@ -60,7 +61,7 @@ export const CurrencyPairIcon = ({
       {/* Drawn first, so the first currency's circle lies on top of it. */}
       <View style={[styles.circle, styles.second]}>
         {currencyTo ? (
-          <Image
+          <FixedImage
             testID="currency-pair-to"
             source={currencyPicture(currencyTo)}
             resizeMode="contain"
@@ -70,7 +71,7 @@ export const CurrencyPairIcon = ({
         {dim}
       </View>
       <View style={styles.circle}>
-        <Image
+        <FixedImage
           testID="currency-pair-from"
           source={currencyPicture(currencyFrom)}
           resizeMode="contain"

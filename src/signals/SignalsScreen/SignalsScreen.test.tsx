@@ -103,6 +103,14 @@ const layOut = (element: ReactTestInstance, y: number, height: number) => {
   fireEvent(node!, 'layout', { nativeEvent: { layout: { x: 0, y, width: 375, height } } });
 };
 
+/** The list lays out its heading, 50 high, and every row it has drawn, 200 high each. */
+const layOutRows = () => {
+  layOut(screen.getByTestId('signals-heading'), 0, 50);
+  const ids = rowIds();
+  ids.forEach((id, i) => layOut(screen.getByTestId(`signal-row-${id}`), 50 + i * 200, 200));
+  return 50 + ids.length * 200;
+};
+
 const openFilter = async () => {
   fireEvent.press(screen.getByTestId('signals-filter-button'));
   await screen.findByTestId('signals-filter-panel');
@@ -147,9 +155,13 @@ describe('the list of open ideas', () => {
     expect(within(screen.getByTestId('signals-heading')).getByText('Filter')).toBeTruthy();
     while (store.getState().signals.meta.hasMore) {
       const asked = signalRequests().length;
-      // The list lays out the rows it has; the user drags to the end until the next page comes.
-      for (let drag = 1; drag <= 5 && signalRequests().length === asked; drag += 1) {
-        await act(async () => scrollToEnd(2000 * drag * (asked + 1)));
+      // The list lays out the rows it has drawn and draws the next few; the user drags
+      // to the end until the next page comes.
+      for (let drag = 1; drag <= 20 && signalRequests().length === asked; drag += 1) {
+        await act(async () => {
+          scrollToEnd(layOutRows());
+          await new Promise(resolve => setTimeout(resolve, 60));
+        });
       }
       await act(async () => {
         await pageSettled();
@@ -163,6 +175,17 @@ describe('the list of open ideas', () => {
     const held = store.getState().signals.data.map(idea => idea._id);
     expect(new Set(held).size).toBe(held.length);
     expect(held.length).toBeGreaterThan(30);
+  });
+
+  it('draws the cards a phone shows first, not the whole page', async () => {
+    await signInToList();
+    expect(store.getState().signals.data).toHaveLength(10);
+    expect(rowIds()).toEqual(
+      store
+        .getState()
+        .signals.data.slice(0, 3)
+        .map(idea => idea._id),
+    );
   });
 
   it('gives ideas of an older form an empty row', async () => {
@@ -330,7 +353,8 @@ describe('pushed ideas', () => {
 describe('a tapped trade-idea notification', () => {
   it('scrolls a held idea to the top a second after, once its card is laid out', async () => {
     await signInToList();
-    const target = store.getState().signals.data[3];
+    // The third card, among those the list draws first.
+    const target = store.getState().signals.data[2];
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       await act(async () => {
@@ -349,15 +373,12 @@ describe('a tapped trade-idea notification', () => {
       expect(scrollTo).not.toHaveBeenCalled();
 
       // The heading is 50 high and each card 200: the next attempt brings the card to the top.
-      layOut(screen.getByTestId('signals-heading'), 0, 50);
-      rowIds().forEach((id, i) =>
-        layOut(screen.getByTestId(`signal-row-${id}`), 50 + i * 200, 200),
-      );
+      layOutRows();
       await act(async () => {
         jest.advanceTimersByTime(3000);
       });
       expect(scrollTo).toHaveBeenCalledWith(
-        expect.objectContaining({ y: 50 + 3 * 200, animated: true }),
+        expect.objectContaining({ y: 50 + 2 * 200, animated: true }),
       );
     } finally {
       jest.useRealTimers();

@@ -1,11 +1,13 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Image,
+  Platform,
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
@@ -39,6 +41,8 @@ import {
 } from '../signals';
 import { isDrawableSignal } from '../signalRules';
 import { currentType, type Signal, type SignalFilter } from '../signalTypes';
+import { estimatedRowLayouts } from './rowEstimate';
+import { scrollRowToTop } from './rowToTop';
 import { SignalsErrorView } from './SignalsErrorView';
 import { SignalsHeading, appliedFilterCount } from './SignalsHeading';
 import { SignalsSidePanel } from './SignalsSidePanel';
@@ -51,6 +55,20 @@ export const HIGHLIGHT_RETRY_DELAY_MS = 3000;
 export const HIGHLIGHT_MAX_RETRIES = 3;
 const PUSH_VIBRATION_MS = 100;
 const END_REACHED_THRESHOLD = 0.32;
+/**
+ * A phone shows two or three cards: the list draws a few at first and per
+ * step, and keeps two screens' worth above and below the one in view.
+ */
+export const CARD_WINDOWING = Object.freeze({
+  initialNumToRender: 3,
+  maxToRenderPerBatch: 3,
+  windowSize: 5,
+});
+/**
+ * In the browser every measured row costs a forced layout, so the list windows
+ * its cards by an estimate there; phones measure their rows as they lay out.
+ */
+const ESTIMATES_ROWS = Platform.OS === 'web';
 
 /** What a tapped trade-idea notification sends the tab. */
 export interface SignalsRouteParams {
@@ -65,13 +83,6 @@ const selectOffline = (state: RootState) => state.networkStatus.status.type === 
 const selectMustAgree = (state: RootState) => state.auth.isShowDisclaimerCheckBox;
 
 const pushTypes = [`@@${currentType}/ADD`, `@@${currentType}/EXPIRED`];
-
-// Ideas of another record form or market take an empty row.
-const renderIdea: ListRenderItem<Signal> = ({ item }) => (
-  <View testID={`signal-row-${item._id}`}>
-    {isDrawableSignal(item) ? <SignalCard item={item} /> : null}
-  </View>
-);
 
 const keyOf = (idea: Signal) => idea._id;
 
@@ -89,6 +100,19 @@ export const SignalsScreen = () => {
   const mustAgree = useSelector(selectMustAgree);
   const filter = useSelector(selectSignalFilter);
   const [isOpenSideMenu, setIsOpenSideMenu] = useState(false);
+  const [headingHeight, setHeadingHeight] = useState(0);
+  const onHeadingLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeadingHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const rowLayouts = useMemo(
+    () => (ESTIMATES_ROWS ? estimatedRowLayouts(shown, headingHeight) : null),
+    [shown, headingHeight],
+  );
+  const getItemLayout = useMemo(
+    () => (rowLayouts ? (_data: unknown, index: number) => rowLayouts[index] : undefined),
+    [rowLayouts],
+  );
 
   const listRef = useRef<FlatList<Signal>>(null);
   const listDrawn = !signalsError && !loading && shown.length > 0;
@@ -152,13 +176,33 @@ export const SignalsScreen = () => {
     return () => pending.forEach(clearTimeout);
   }, []);
 
+  // The rows drawn, by idea.
+  const rows = useRef(new Map<string, View>());
+  const renderIdea = useCallback<ListRenderItem<Signal>>(
+    ({ item }) => (
+      // Ideas of another record form or market take an empty row.
+      <View
+        testID={`signal-row-${item._id}`}
+        ref={row => {
+          if (row) {
+            rows.current.set(item._id, row);
+          } else {
+            rows.current.delete(item._id);
+          }
+        }}>
+        {isDrawableSignal(item) ? <SignalCard item={item} /> : null}
+      </View>
+    ),
+    [],
+  );
+
   const scrollTo = useRef<(id: string) => void>(() => undefined);
   scrollTo.current = (id: string) => {
     if (!listDrawnRef.current) {
       return;
     }
     const index = shownRef.current.findIndex(idea => idea._id === id);
-    if (index >= 0) {
+    if (index >= 0 && !scrollRowToTop(rows.current.get(id))) {
       listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
     }
   };
@@ -246,7 +290,11 @@ export const SignalsScreen = () => {
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderIdea}
-        ListHeaderComponent={heading}
+        {...CARD_WINDOWING}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={
+          ESTIMATES_ROWS ? <View onLayout={onHeadingLayout}>{heading}</View> : heading
+        }
         ListFooterComponent={
           isFetchingMore ? (
             <ActivityIndicator testID="signals-more" color={colors.white} style={styles.more} />

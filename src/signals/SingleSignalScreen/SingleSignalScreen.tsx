@@ -40,7 +40,8 @@ export const SingleSignalScreen = () => {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  scroll: { paddingHorizontal: 26, paddingVertical: 20 },
+  // With the card's own margin of 10, it stands 26 in from each side.
+  scroll: { paddingHorizontal: 16, paddingVertical: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 26 },
   error: {
     color: colors.white,

@@ -44,7 +44,9 @@ export const EntryCopyBox = ({
   const copy = useCopy(copyText(copyData, text));
   return (
     <View style={[styles.box, containerStyles]}>
-      <View style={[styles.price, { backgroundColor: backgroundPriceColor }]}>{children}</View>
+      <View testID="entry price" style={[styles.price, { backgroundColor: backgroundPriceColor }]}>
+        {children}
+      </View>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="copy entry"
@@ -55,7 +57,9 @@ export const EntryCopyBox = ({
         <AppIcon name="copy" size={10} color={iconColor} />
         <TranslatedText textId="copy" uppercase style={[styles.copyText, { color: iconColor }]} />
       </TouchableOpacity>
-      <View style={[styles.chip, { backgroundColor: backgroundCopyColor }, iconContainer]}>
+      <View
+        testID="side chip"
+        style={[styles.chip, { backgroundColor: backgroundCopyColor }, iconContainer]}>
         <AppIcon name={iconId} size={10} color={colors.white} />
         <TranslatedText textId={textId} uppercase numberOfLines={1} style={styles.chipText} />
       </View>
@@ -94,26 +98,31 @@ export const CopyButton = ({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', height: 25, flex: 1 },
-  // The entry keeps one line on a narrow phone: the side parts give up some
-  // padding, and a long label beside the box gives way before the price does.
-  price: { flexGrow: 1, flexShrink: 0, justifyContent: 'center', paddingHorizontal: 6 },
+  // The side chip is the card's key fact: on a narrow row the price area gives
+  // way first, down to the price itself, which is cut last.
+  price: {
+    flexGrow: 1,
+    flexShrink: 1,
+    minWidth: 0,
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
   copy: {
+    flexShrink: 0,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 6,
     gap: 4,
   },
   copyText: { fontSize: 10 },
-  // The side chip only repeats the card's side: it is what gives way on a narrow row.
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 6,
     gap: 4,
-    flexShrink: 1,
-    minWidth: 0,
+    flexShrink: 0,
   },
-  chipText: { fontSize: 10, color: colors.white, flexShrink: 1 },
+  chipText: { fontSize: 10, color: colors.white },
   button: {
     width: 71,
     height: 25,

@@ -10,11 +10,8 @@ import type { Signal } from '../signalTypes';
 
 const GRADES = Object.values(TIP_TYPES);
 
-export const RiskRewardDivider = () => (
-  <View style={styles.dividerBox}>
-    <View style={styles.divider} />
-  </View>
-);
+/** A thin vertical line, centred in a box 7 wide, drawn as one view: its margins are the box. */
+export const RiskRewardDivider = () => <View style={styles.divider} />;
 
 export interface RiskRewardRowProps {
   item: Signal;
@@ -122,12 +119,12 @@ const styles = StyleSheet.create({
   viewOn: { opacity: 0.8 },
   viewOff: { opacity: 0.5 },
   explanation: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dividerBox: {
-    width: 7,
-    alignItems: 'center',
-    ...(Platform.OS === 'ios'
-      ? { height: 17, justifyContent: 'center' }
-      : { height: 15, marginTop: 2 }),
+  // 17 high and centred on iOS; on Android 15 high, 2 below the line's top, the line at its top.
+  divider: {
+    width: 1,
+    height: 11,
+    marginHorizontal: 3,
+    backgroundColor: colors.white50,
+    ...(Platform.OS === 'ios' ? { marginVertical: 3 } : { marginTop: 2, marginBottom: 4 }),
   },
-  divider: { width: 1, height: 11, backgroundColor: colors.white50 },
 });

@@ -10,7 +10,11 @@ import type { FloatingBubbleRecorder } from '../../platform/floatingBubble.doubl
 import { getTraders } from '../../store/traders';
 import { invokeModal } from '../../ui/modal';
 import { t } from '../../i18n/translator';
-import { estimatedHeight } from '../../platform/textMeasure.double';
+import {
+  clearMeasurements,
+  estimatedHeight,
+  recordedMeasurements,
+} from '../../platform/textMeasure.double';
 import { colors, metrics } from '../../ui/theme';
 import type { Signal } from '../signalTypes';
 import { BubblitButton } from './BubblitButton';
@@ -489,5 +493,25 @@ describe('the demo-use note', () => {
     });
     fireEvent.press(screen.getByText('Demo Account Use (DAU) only'));
     expect(screen.UNSAFE_getByType(Popover).props.isVisible).toBe(false);
+  });
+
+  test('a card lays out its explanations only when one is opened, and once', async () => {
+    clearMeasurements();
+    await renderWithStore(
+      <>
+        <SignalCard item={idea({ _id: 'a', sentiment: 70 })} />
+        <SignalCard item={idea({ _id: 'b', sentiment: 40 })} />
+      </>,
+    );
+    expect(recordedMeasurements()).toEqual([]);
+    const [note] = screen.getAllByText('Demo Account Use (DAU) only');
+    fireEvent.press(note);
+    expect(recordedMeasurements()).toEqual([t('tradeIdeaIntended')]);
+    fireEvent.press(note);
+    fireEvent(screen.UNSAFE_getByType(Popover), 'onCloseComplete');
+    expect(screen.UNSAFE_queryByType(Popover)).toBeNull();
+    fireEvent.press(note);
+    expect(screen.UNSAFE_getByType(Popover).props.isVisible).toBe(true);
+    expect(recordedMeasurements()).toEqual([t('tradeIdeaIntended')]);
   });
 });

@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Image, LayoutAnimation, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { LayoutAnimation, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
@@ -8,6 +8,7 @@ import { drawerNavTypes } from '../../navigation/routeNames';
 import { AppIcon } from '../../ui/AppIcon';
 import { appImages } from '../../ui/appImages';
 import { CurrencyPairIcon } from '../../ui/CurrencyPairIcon';
+import { FixedImage } from '../../ui/FixedImage';
 import { GradientView } from '../../ui/GradientView';
 import textStyles, { colors, defaultSlop, metrics } from '../../ui/theme';
 import { TranslatedText } from '../../ui/TranslatedText';
@@ -149,7 +150,7 @@ const SignalCardView = ({ item, languageTag }: SignalCardProps) => {
       <View style={styles.content}>
         <View style={styles.topRow}>
           <View style={[styles.time, dim]}>
-            <Image source={appImages.clockOutline} style={styles.clock} />
+            <FixedImage source={appImages.clockOutline} style={styles.clock} />
             <Text allowFontScaling={false} numberOfLines={1} style={styles.timeText}>
               {dayjs(item.createdAt).format('L LT')}
             </Text>
@@ -322,9 +323,11 @@ const styles = StyleSheet.create({
   pairRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pairName: { color: colors.white, fontSize: 16, fontWeight: '500' },
   trader: { flex: 1 },
-  entryRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  // The label and the price stay whole; where a language's words are long,
-  // the side chip inside the box gives way first.
+  // The label, the price and the side chip stay whole: where a language's words
+  // are long or the screen is narrow, the price box and the calculator move
+  // under the label, and only on a row too narrow even for them does the price
+  // area give way (the side chip never does).
+  entryRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, rowGap: 4 },
   entryLabel: { flexShrink: 0 },
   entryBox: { flexBasis: 'auto', flexShrink: 1, minWidth: 0 },
   entryText: { lineHeight: 25, height: 25 },

@@ -1,7 +1,6 @@
 import type { TranslationKey } from '../../i18n/types';
 import React, { useContext } from 'react';
 import {
-  Image,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -15,6 +14,7 @@ import { t } from '../../i18n/translator';
 import { drawerNavTypes } from '../../navigation/routeNames';
 import { isSafeExternalUrl } from '../../platform/safeUrl';
 import { appImages } from '../../ui/appImages';
+import { FixedImage } from '../../ui/FixedImage';
 import { GradientView } from '../../ui/GradientView';
 import { colors, metrics } from '../../ui/theme';
 import { TranslatedText } from '../../ui/TranslatedText';
@@ -206,7 +206,7 @@ export const TraderLink = ({ traderId, style }: TraderLinkProps) => {
         <Text style={styles.nickname}>{trader.nickname}</Text>
       </Text>
       <View style={styles.ring}>
-        <Image source={avatar} style={styles.avatar} />
+        <FixedImage source={avatar} style={styles.avatar} />
       </View>
     </TouchableOpacity>
   );

@@ -1,7 +1,6 @@
 import type { TranslationKey } from '../../i18n/types';
 import React, { useCallback, useRef, useState, type Component, type RefObject } from 'react';
 import {
-  Image,
   Platform,
   StyleSheet,
   TouchableOpacity,
@@ -13,6 +12,7 @@ import Popover from 'react-native-popover-view';
 import { t } from '../../i18n/translator';
 import { TextHeightProbe } from '../../platform/textMeasure';
 import { appImages } from '../../ui/appImages';
+import { FixedImage } from '../../ui/FixedImage';
 import { colors, fonts, smallSlop } from '../../ui/theme';
 import { TranslatedText } from '../../ui/TranslatedText';
 
@@ -34,7 +34,11 @@ export interface TooltipViewProps {
   titleStyle?: StyleProp<TextStyle>;
 }
 
-/** A title with an info picture that opens an explanation in a popover. */
+/**
+ * A title with an info picture that opens an explanation in a popover. The
+ * explanation is measured when the popover first opens (and again when its
+ * text or width has changed since), so a list of cards lays out no unseen text.
+ */
 export const TooltipView = ({
   titleTextId,
   contentTextId,
@@ -42,22 +46,33 @@ export const TooltipView = ({
   titleStyle,
 }: TooltipViewProps) => {
   const anchor = useRef<View>(null);
-  const [height, setHeight] = useState(FIRST_HEIGHT);
-  const [isVisible, setVisible] = useState(false);
-  // The popover is mounted only from an opening until it has finished closing.
-  const [isMounted, setMounted] = useState(false);
   const content = t(contentTextId);
+  const measureKey = `${width}\n${content}`;
+  const [measured, setMeasured] = useState<{ key: string; height: number } | null>(null);
+  // The popover is mounted while it is open and until it has finished closing.
+  const [phase, setPhase] = useState<'closed' | 'measuring' | 'open' | 'closing'>('closed');
+  const height = measured ? measured.height : FIRST_HEIGHT;
 
-  const onHeight = useCallback((measured: number) => setHeight(measured + CONTENT_PADDING), []);
-  const open = () => {
-    setMounted(true);
-    setVisible(true);
+  const onHeight = useCallback(
+    (textHeight: number) => {
+      setMeasured({ key: measureKey, height: textHeight + CONTENT_PADDING });
+      setPhase(now => (now === 'measuring' ? 'open' : now));
+    },
+    [measureKey],
+  );
+  const toggle = () => {
+    if (phase === 'open' || phase === 'measuring') {
+      setPhase(phase === 'open' ? 'closing' : 'closed');
+    } else {
+      setPhase(measured?.key === measureKey ? 'open' : 'measuring');
+    }
   };
-  const toggle = () => (isVisible ? setVisible(false) : open());
 
   return (
     <View style={styles.row}>
-      <TextHeightProbe text={content} width={width} font={fontSpecs} onHeight={onHeight} />
+      {phase === 'measuring' ? (
+        <TextHeightProbe text={content} width={width} font={fontSpecs} onHeight={onHeight} />
+      ) : null}
       <TouchableOpacity accessibilityRole="button" onPress={toggle}>
         <TranslatedText textId={titleTextId} style={[styles.title, titleStyle]} />
       </TouchableOpacity>
@@ -67,20 +82,20 @@ export const TooltipView = ({
         hitSlop={smallSlop}
         onPress={toggle}>
         <View ref={anchor} collapsable={false}>
-          <Image source={appImages.info} style={styles.info} />
+          <FixedImage source={appImages.info} style={styles.info} />
         </View>
       </TouchableOpacity>
-      {isMounted && (
+      {(phase === 'open' || phase === 'closing') && (
         <Popover
-          isVisible={isVisible}
+          isVisible={phase === 'open'}
           from={anchor as unknown as RefObject<Component>}
-          onRequestClose={() => setVisible(false)}
-          onCloseComplete={() => setMounted(false)}
+          onRequestClose={() => setPhase('closing')}
+          onCloseComplete={() => setPhase(now => (now === 'closing' ? 'closed' : now))}
           statusBarTranslucent={Platform.OS === 'android'}
           backgroundStyle={styles.overlay}
           popoverStyle={[styles.popover, { width, height }]}>
           <View style={styles.content} accessibilityLabel="tooltip">
-            <Image source={appImages.info} style={styles.info} />
+            <FixedImage source={appImages.info} style={styles.info} />
             <TranslatedText textId={contentTextId} style={[styles.contentText, fontSpecs]} />
           </View>
         </Popover>
