@@ -4,7 +4,14 @@
 
 /** An answer that takes the place of the usual one. */
 export type FailureAnswer =
-  | { kind: 'status'; status: number; body?: unknown }
+  | {
+      kind: 'status';
+      status: number;
+      body?: unknown;
+      /** Sent as it stands in place of the JSON body (an empty body, a proxy's page). */
+      raw?: string;
+      contentType?: string;
+    }
   | { kind: 'malformed' }
   | { kind: 'unauthorized'; code: 'E_JWT_TOKEN_EXPIRED' | 'E_UNAUTHORIZED' };
 
@@ -96,7 +103,13 @@ const bareKind = (rule: FailureRule): FailureKind => {
     case 'delay':
       return { kind: 'delay', ms: rule.ms };
     case 'status':
-      return { kind: 'status', status: rule.status, body: rule.body };
+      return {
+        kind: 'status',
+        status: rule.status,
+        body: rule.body,
+        raw: rule.raw,
+        contentType: rule.contentType,
+      };
     case 'malformed':
       return { kind: 'malformed' };
     case 'unauthorized':

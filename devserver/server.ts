@@ -112,10 +112,16 @@ const send = (res: ServerResponse, response: DevResponse, cors: Record<string, s
 const failureResponse = (failure: FailureAnswer): DevResponse => {
   switch (failure.kind) {
     case 'status':
-      return {
-        status: failure.status,
-        body: failure.body ?? { code: 'E_INTERNAL', message: 'Internal server error' },
-      };
+      return failure.raw !== undefined
+        ? {
+            status: failure.status,
+            raw: failure.raw,
+            headers: { 'Content-Type': failure.contentType ?? 'text/html; charset=utf-8' },
+          }
+        : {
+            status: failure.status,
+            body: failure.body ?? { code: 'E_INTERNAL', message: 'Internal server error' },
+          };
     case 'malformed':
       return { status: 200, raw: MALFORMED_JSON };
     case 'unauthorized':

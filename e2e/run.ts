@@ -105,6 +105,7 @@ async function runJourney(
   const problems: string[] = [];
   let backEndAwayUntil = 0;
   let brokenAnswers = false;
+  let mendedAt = 0;
   const env: JourneyEnv = {
     baseUrl,
     devserverUrl,
@@ -115,6 +116,8 @@ async function runJourney(
     async mendAnswers() {
       await control(devserverUrl, 'reset');
       brokenAnswers = false;
+      // Answers already on their way when the stand-in was told still arrive broken.
+      mendedAt = Date.now();
     },
     async suspendBackEnd(ms) {
       backEndAwayUntil = Date.now() + ms + SUSPEND_GRACE_MS;
@@ -133,7 +136,8 @@ async function runJourney(
   const isExpectedNetworkFailure = (message: ConsoleMessage) =>
     message.location().url.startsWith(devserverUrl) &&
     ((Date.now() < backEndAwayUntil && /net::ERR_/.test(message.text())) ||
-      (brokenAnswers && /the server responded with a status of [45]\d\d/.test(message.text())));
+      ((brokenAnswers || Date.now() < mendedAt + SUSPEND_GRACE_MS) &&
+        /the server responded with a status of [45]\d\d/.test(message.text())));
   page.on('console', (message: ConsoleMessage) => {
     if (message.type() === 'error' && !isExpectedNetworkFailure(message)) {
       problems.push(`console error: ${message.text()}`);

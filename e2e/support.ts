@@ -34,7 +34,13 @@ export type AnswerRule = {
   /** The request takes effect at the stand-in first; then its answer fails as the rule says. */
   handled?: boolean;
 } & (
-  | { kind: 'status'; status: number; body?: unknown }
+  | {
+      kind: 'status';
+      status: number;
+      body?: unknown;
+      /** Sent as it stands in place of a JSON body (an empty body, a proxy's page). */
+      raw?: string;
+    }
   | { kind: 'malformed' }
   | { kind: 'delay'; ms: number }
   | {

@@ -24,11 +24,13 @@ export const transitionsDone = () =>
 
 /**
  * The whole app against the stand-in, signed in as `user`, once its trading
- * keys, linked exchanges and their balances have loaded.
+ * keys, linked exchanges and their balances have loaded (or the exchange list
+ * has failed, when the test makes it fail).
  */
 export const openSignedIn = async (
   server: DevServerHandle,
   user: { username: string; password: string } = DEMO,
+  { exchangesLoad = 'DONE' }: { exchangesLoad?: 'DONE' | 'FAILED' } = {},
 ) => {
   shrimpyClient.http.defaults.baseURL = server.tradingServiceUrl;
   const store: TestStore = createTestStore({ serverUrl: server.url });
@@ -38,7 +40,7 @@ export const openSignedIn = async (
   await screen.findByTestId('signals-screen', {}, { timeout: 5000 });
   // The trade ideas tab renders its answers meanwhile: the waits stand inside act.
   await act(async () => {
-    await store.waitForAction('@@crypto/FETCH_CONNECTED_EXCHANGES_DONE');
+    await store.waitForAction(`@@crypto/FETCH_CONNECTED_EXCHANGES_${exchangesLoad}`);
     await store.waitForState(({ crypto }) =>
       Object.values(crypto.exchangeBalance).every(entry => !entry.loading),
     );

@@ -39,7 +39,13 @@ export interface FeedbackForm {
 
 const json = (value: unknown) => JSON.stringify(value);
 // Identifiers come from the server or from push messages; never let them reshape the path.
-const segment = (id: string | number) => encodeURIComponent(String(id));
+/** A path segment from an id; no request is built from a missing one ("/faq-category/undefined/faqs"). */
+const segment = (id: string | number | null | undefined) => {
+  if ((typeof id !== 'string' && typeof id !== 'number') || id === '') {
+    throw new Error('A request needs an id that is missing');
+  }
+  return encodeURIComponent(String(id));
+};
 
 export type Device = 'android' | 'ios';
 export const currentDevice = (): Device => (Platform.OS === 'ios' ? 'ios' : 'android');

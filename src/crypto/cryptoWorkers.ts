@@ -8,6 +8,7 @@ import { alerts } from '../platform/alerts';
 import { clearStore, signIn } from '../store/auth';
 import { isQuarn } from '../app/config';
 import { handleError } from '../app/errorReporting';
+import { keepShaped, shapes, MalformedAnswerError } from '../store/answerShapes';
 import { takeEveryCaught } from '../store/effects';
 import { initialized } from '../store/global';
 import {
@@ -30,6 +31,7 @@ import {
 } from './crypto';
 import {
   selectConnectedExchangesCount,
+  selectConnectedExchangesState,
   selectIsShrimpyKeysReady,
   selectShrimpyKeysError,
 } from './cryptoSelectors';
@@ -41,7 +43,12 @@ import {
   placementWorker,
   reconcilePendingPlacements,
 } from './orderWorkers';
-import { shrimpyClient, type ExchangeBalance, type ShrimpyAccount } from './shrimpyClient';
+import {
+  shrimpyClient,
+  type BalanceEntry,
+  type ExchangeBalance,
+  type ShrimpyAccount,
+} from './shrimpyClient';
 import { tradingHostClient, type ShrimpyKeys } from './tradingHostClient';
 import {
   ACCOUNT_ID_MISSING,
@@ -113,15 +120,63 @@ export function* forgetTradingSessionWorker() {
   tradingHostClient.clearAuthorizationHeader();
 }
 
+/** A linked account the list can show and ask a balance for. */
+const accountShape = shapes.record(
+  { id: shapes.either(shapes.text, shapes.number), exchange: shapes.text },
+  { open: true },
+);
+
+const balanceEntryShape = shapes.record(
+  { symbol: shapes.text, nativeValue: shapes.number },
+  { optional: { usdValue: shapes.number, btcValue: shapes.number }, open: true },
+);
+
+/** An amount as the service sends it, a number or its decimal text. */
+const amountOf = (value: unknown) => {
+  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof amount === 'number' && Number.isFinite(amount) ? amount : undefined;
+};
+
+const withAmounts = (entry: unknown) =>
+  typeof entry === 'object' && entry !== null
+    ? {
+        ...entry,
+        nativeValue: amountOf((entry as BalanceEntry).nativeValue),
+        usdValue: amountOf((entry as BalanceEntry).usdValue),
+        btcValue: amountOf((entry as BalanceEntry).btcValue),
+      }
+    : entry;
+
+/** An account's balance with the entries the screens can show; no list counts as none. */
+const readBalance = (body: unknown): ExchangeBalance => {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new MalformedAnswerError('the balance request');
+  }
+  const { balances } = body as { balances?: unknown };
+  return {
+    ...body,
+    balances: keepShaped<BalanceEntry>(
+      Array.isArray(balances) ? balances.map(withAmounts) : balances,
+      balanceEntryShape,
+      {
+        key: 'fetchConnectedExchangeBalanceWorker',
+        what: 'the balance request',
+        nullIsEmpty: true,
+      },
+    ),
+  };
+};
+
 export function* fetchConnectedExchangesWorker({ payload: params }: Action<RefreshParams>) {
   try {
     const keys: ShrimpyKeys = yield call(readTradingKeys);
-    const answer: AxiosResponse<ShrimpyAccount[]> = yield call(shrimpyClient.getAccounts, keys);
-    if (!Array.isArray(answer.data)) {
-      throw new Error('Unexpected answer to the accounts request');
-    }
+    const answer: AxiosResponse<unknown> = yield call(shrimpyClient.getAccounts, keys);
+    const accounts = keepShaped<ShrimpyAccount>(answer.data, accountShape, {
+      key: 'fetchConnectedExchangesWorker',
+      what: 'the accounts request',
+    });
     const exchanges: ConnectedExchange[] = [];
-    for (const account of answer.data) {
+    for (const account of accounts) {
       const exchange = {
         id: account.id,
         slug: makeExchangeSlugFromName(account.exchange),
@@ -148,12 +203,12 @@ export function* fetchConnectedExchangeBalanceWorker({
       throw new Error(ACCOUNT_ID_MISSING);
     }
     const keys: ShrimpyKeys = yield call(readTradingKeys);
-    const answer: AxiosResponse<ExchangeBalance> = yield call(
+    const answer: AxiosResponse<unknown> = yield call(
       shrimpyClient.getAccountBalance,
       keys,
       accountId,
     );
-    yield put(fetchExchangeBalance.done({ params, result: answer.data }));
+    yield put(fetchExchangeBalance.done({ params, result: readBalance(answer.data) }));
   } catch (failure) {
     yield put(fetchExchangeBalance.failed({ params, error: failureText(failure) }));
   }
@@ -227,14 +282,42 @@ export function* deleteExchangeWorker({ payload: params }: Action<{ accountId: A
 
 // ---- From a trade idea to the order form ----
 
+const SERVICE_UNAVAILABLE = 'Sorry. Service Temporarily Unavailable.';
+
+/**
+ * The linked exchanges are known: listed, or asked again when their last load
+ * failed. A failed load is no empty list: it must not send the user to link
+ * an exchange that is linked already.
+ */
+function* exchangesKnown() {
+  const { data, error }: CryptoState['connectedExchanges'] = yield select(
+    selectConnectedExchangesState,
+  );
+  if (!error || data.length > 0) {
+    return true;
+  }
+  // Run here rather than through the binding, so that its answer is the one read next.
+  yield call(fetchConnectedExchangesWorker, fetchConnectedExchanges.started({}));
+  const after: CryptoState['connectedExchanges'] = yield select(selectConnectedExchangesState);
+  if (after.error && after.data.length === 0) {
+    alerts.show(SERVICE_UNAVAILABLE, after.error);
+    return false;
+  }
+  return true;
+}
+
 export function* openAssistOrConnect({ replace = false }: { replace?: boolean } = {}) {
-  const count: number = yield select(selectConnectedExchangesCount);
   const ready: boolean = yield select(selectIsShrimpyKeysReady);
   if (!ready) {
     const error: string | null = yield select(selectShrimpyKeysError);
-    alerts.show('Sorry. Service Temporarily Unavailable.', error ?? undefined);
+    alerts.show(SERVICE_UNAVAILABLE, error ?? undefined);
     return;
   }
+  const known: boolean = yield call(exchangesKnown);
+  if (!known) {
+    return;
+  }
+  const count: number = yield select(selectConnectedExchangesCount);
   const target = count > 0 ? drawerNavTypes.ASSIST : drawerNavTypes.NEW_CONNECTION_CRYPTO;
   if (replace) {
     navigationService.replace(target);

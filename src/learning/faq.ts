@@ -20,6 +20,8 @@ export interface FaqCategory {
   meta: PageMeta;
   items: FaqItem[];
   loading?: boolean;
+  /** The last page request of this category failed. */
+  error?: ActionError | null;
   [field: string]: unknown;
 }
 
@@ -37,6 +39,8 @@ export const emptyPageMeta: PageMeta = { total: 0, page: 0, perPage: FAQ_PAGE_SI
 
 export interface FaqSearch {
   loading: boolean;
+  /** The last page request of this search failed. */
+  error?: ActionError | null;
   keyword: string;
   meta: PageMeta;
   items: FaqItem[];
@@ -45,6 +49,8 @@ export interface FaqSearch {
 export interface FaqState {
   /** The category list is loading; any FAQ answer clears it. */
   loading: boolean;
+  /** The last load of the category list failed. */
+  error: ActionError | null;
   categories: FaqCategory[];
   selectedCategoryId?: string;
   search: FaqSearch;
@@ -60,6 +66,7 @@ const initialSearch: FaqSearch = { loading: false, keyword: '', meta: emptyPageM
 
 export const initialFaqState: FaqState = {
   loading: true,
+  error: null,
   categories: [],
   search: initialSearch,
   searchBarText: '',
@@ -99,17 +106,22 @@ const updateCategory = (
 });
 
 export const faq = reducerWithInitialState(initialFaqState)
-  .case(fetchCategories.started, state => ({ ...state, loading: true }))
+  .case(fetchCategories.started, state => ({ ...state, loading: true, error: null }))
   .case(fetchCategories.done, (state, { result }) => ({
     ...state,
     loading: false,
+    error: null,
     categories: result,
   }))
-  .case(fetchCategories.failed, state => ({ ...state, loading: false }))
+  .case(fetchCategories.failed, (state, { error }) => ({ ...state, loading: false, error }))
   .case(setSelectedCategory, (state, selectedCategoryId) => ({ ...state, selectedCategoryId }))
   .case(fetchCategoryFaqs.started, (state, id) => ({
     ...state,
-    categories: state.categories.map(category => ({ ...category, loading: category._id === id })),
+    categories: state.categories.map(category =>
+      category._id === id
+        ? { ...category, loading: true, error: null }
+        : { ...category, loading: false },
+    ),
   }))
   .case(fetchCategoryFaqs.done, (state, { params, result }) => ({
     ...updateCategory(state, params, category => ({
@@ -117,16 +129,17 @@ export const faq = reducerWithInitialState(initialFaqState)
       items: appendNew(category.items, result.data),
       meta: result.meta,
       loading: false,
+      error: null,
     })),
     loading: false,
   }))
-  .case(fetchCategoryFaqs.failed, (state, { params }) => ({
-    ...updateCategory(state, params, category => ({ ...category, loading: false })),
+  .case(fetchCategoryFaqs.failed, (state, { params, error }) => ({
+    ...updateCategory(state, params, category => ({ ...category, loading: false, error })),
     loading: false,
   }))
   .case(fetchFilteredFaqs.started, state => ({
     ...state,
-    search: { ...state.search, loading: true },
+    search: { ...state.search, loading: true, error: null },
   }))
   .case(fetchFilteredFaqs.done, (state, { result }) => ({
     ...state,
@@ -138,9 +151,9 @@ export const faq = reducerWithInitialState(initialFaqState)
       loading: false,
     },
   }))
-  .case(fetchFilteredFaqs.failed, state => ({
+  .case(fetchFilteredFaqs.failed, (state, { error }) => ({
     ...state,
-    search: { ...state.search, loading: false },
+    search: { ...state.search, loading: false, error },
   }))
   .case(setSearchKeyword, (state, keyword) => ({
     ...state,

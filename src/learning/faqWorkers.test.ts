@@ -136,6 +136,20 @@ describe('FAQ categories', () => {
     expect(store.getState().faq.selectedCategoryId).toBeUndefined();
     expect(countOf(setSelectedCategory.type)).toBe(0);
   });
+
+  test.each([
+    ['an undefined id', undefined],
+    ['an empty id', ''],
+  ])('builds no request from %s', async (_name, id) => {
+    await loadCategories();
+    const before = requestsTo(/\/faqs$/).length;
+    store.dispatch(setSelectedCategory(id as never));
+    store.dispatch(fetchCategoryFaqs.started(id as never));
+    await new Promise(resolve => setTimeout(resolve, 30));
+
+    expect(requestsTo(/\/faqs$/)).toHaveLength(before);
+    expect(requestsTo(/undefined/)).toEqual([]);
+  });
 });
 
 describe('FAQ search', () => {

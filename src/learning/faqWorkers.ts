@@ -21,9 +21,10 @@ import {
 } from './faq';
 import type { PageMeta } from '../api/apiRequests';
 import { selectLanguageTag } from '../store/language';
+import { keepShaped, shapes, MalformedAnswerError } from '../store/answerShapes';
 
 /** A page as the back end sends it: the entries in `data`, the paging fields beside them. */
-type PageAnswer = ApiAnswer<{ data: FaqItem[] } & PageMeta>;
+type PageAnswer = ApiAnswer<unknown>;
 
 const REPORT = { key: 'getFaqWorker' };
 
@@ -35,19 +36,53 @@ const nextPageQuery = (meta: PageMeta | undefined) => ({
   perPage: FAQ_PAGE_SIZE,
 });
 
-const toPage = (answer: PageAnswer): FaqPage => {
-  const { data, ...meta } = answer.data.data;
-  if (!Array.isArray(data)) {
-    throw new Error('Unexpected answer to a FAQ page request');
-  }
-  return { data, meta };
+const { text, record } = shapes;
+const categoryShape = record({ _id: text, title: text }, { open: true });
+const itemShape = record({ _id: text, title: text, html: text }, { open: true });
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A paging number as sent (numbers as texts included), else the fallback. */
+const pageNumber = (value: unknown, fallback: number) => {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : fallback;
 };
+
+/**
+ * The entries the cards can draw and the paging fields. Without a readable
+ * last page the page asked for counts as the last, so paging ends rather than
+ * asking again and again.
+ */
+const toPage = (answer: PageAnswer, asked: number): FaqPage => {
+  const body = answer.data?.data;
+  if (!isObject(body)) {
+    throw new MalformedAnswerError('a FAQ page request');
+  }
+  const { data, ...fields } = body;
+  const items = keepShaped<FaqItem>(data, itemShape, { ...REPORT, what: 'a FAQ page request' });
+  const page = pageNumber(fields.page, asked);
+  const meta: PageMeta = {
+    ...fields,
+    total: pageNumber(fields.total, items.length),
+    page,
+    perPage: pageNumber(fields.perPage, FAQ_PAGE_SIZE),
+    lastPage: pageNumber(fields.lastPage, page),
+  };
+  return { data: items, meta };
+};
+
+const isId = (id: unknown): id is string => typeof id === 'string' && id !== '';
 
 export function* faqCategoriesWorker() {
   try {
     const lang: string = yield select(selectLanguageTag);
-    const answer: ApiAnswer<FaqCategory[]> = yield call(apiRequests.getCategoriesReq, { lang });
-    const categories = answer.data.data.map(category => ({
+    const answer: ApiAnswer<unknown> = yield call(apiRequests.getCategoriesReq, { lang });
+    const received = keepShaped<FaqCategory>(answer.data?.data, categoryShape, {
+      ...REPORT,
+      what: 'the FAQ categories request',
+    });
+    const categories = received.map(category => ({
       ...category,
       meta: emptyPageMeta,
       items: [],
@@ -65,13 +100,16 @@ export function* faqCategoriesWorker() {
 /** A category's first page is asked the first time it is selected; later it shows from the store. */
 export function* selectCategoryWorker({ payload: id }: Action<string>) {
   const categories: FaqCategory[] = yield select(selectCategories);
-  const category = categories.find(item => item._id === id);
+  const category = isId(id) ? categories.find(item => item._id === id) : undefined;
   if (category && category.items.length === 0) {
     yield put(fetchCategoryFaqs.started(id));
   }
 }
 
 export function* categoryFaqsWorker({ payload: id }: Action<string>) {
+  if (!isId(id)) {
+    return;
+  }
   try {
     const lang: string = yield select(selectLanguageTag);
     const categories: FaqCategory[] = yield select(selectCategories);
@@ -81,7 +119,7 @@ export function* categoryFaqsWorker({ payload: id }: Action<string>) {
       id,
       queryParams,
     });
-    const page = toPage(answer);
+    const page = toPage(answer, queryParams.page);
     // Only the page that follows what the category holds now joins it: a page asked for
     // before the categories were loaded anew belongs to a list no longer shown, and a
     // second answer for the same page would add nothing.
@@ -106,12 +144,9 @@ export function* filteredFaqsWorker() {
   const { keyword, meta }: FaqSearch = yield select(selectSearch);
   try {
     const lang: string = yield select(selectLanguageTag);
-    const answer: PageAnswer = yield call(apiRequests.getFaqReq, {
-      lang,
-      keyword,
-      queryParams: nextPageQuery(meta),
-    });
-    const page = toPage(answer);
+    const queryParams = nextPageQuery(meta);
+    const answer: PageAnswer = yield call(apiRequests.getFaqReq, { lang, keyword, queryParams });
+    const page = toPage(answer, queryParams.page);
     if (yield* isSearchInForce(keyword)) {
       yield put(fetchFilteredFaqs.done({ result: page }));
     }

@@ -68,4 +68,64 @@ describe('mastery lessons', () => {
     });
     expect(crashReporter.reports).toEqual([]);
   });
+
+  test.each([
+    ['an empty body', { kind: 'status', status: 200, raw: '' } as const],
+    ['data null', { kind: 'status', status: 200, body: { data: null } } as const],
+    ['data "x"', { kind: 'status', status: 200, body: { data: 'x' } } as const],
+    ['an object for the list', { kind: 'status', status: 200, body: { data: {} } } as const],
+  ])('%s ends the load as a failure', async (_, failure) => {
+    server().control.failNext({ ...failure, path: '/mastery' });
+    store.dispatch(getMastery.started());
+    await store.waitForAction(getMastery.failed.type);
+    expect(store.getState().mastery).toMatchObject({ loading: false, categories: [] });
+  });
+
+  test('drops the nodes it cannot place and the roots without a name, and reports them', async () => {
+    const nodes = [
+      null,
+      'x',
+      { name: 'No id' },
+      { _id: 'r-unnamed', type: 'category' },
+      { _id: 'r-tips', type: 'category', name: 'Tips', duration: 'long' },
+      { _id: 'c-one', parentId: 'r-tips', type: 'category', name: 'One', subcategories: 'x' },
+      {
+        _id: 'v-one',
+        parentId: 'c-one',
+        type: 'video',
+        name: 7,
+        url: 'http://127.0.0.1/clip.mp4',
+        duration: '754',
+        createdAt: 'never',
+      },
+    ];
+    server().control.failNext({
+      kind: 'status',
+      status: 200,
+      path: '/mastery',
+      body: { data: nodes },
+    });
+    store.dispatch(getMastery.started());
+    await store.waitForAction(getMastery.done.type);
+
+    const [tips, ...others] = store.getState().mastery.categories;
+    expect(others).toEqual([]);
+    expect(tips).toMatchObject({ _id: 'r-tips', name: 'Tips' });
+    expect(tips).not.toHaveProperty('duration');
+    const [video] = tips.subcategories?.[0].subcategories ?? [];
+    // Fields of the wrong kind are shown as nothing.
+    expect(video).toEqual({
+      _id: 'v-one',
+      parentId: 'c-one',
+      type: 'video',
+      url: 'http://127.0.0.1/clip.mp4',
+      subcategories: [],
+      category: 'One',
+      position: 1,
+    });
+    expect(crashReporter.reports.map(report => report.tags.key)).toEqual([
+      'masteryWorker',
+      'masteryWorker',
+    ]);
+  });
 });

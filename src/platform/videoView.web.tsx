@@ -1,4 +1,4 @@
-import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Video, { type VideoRef } from 'react-native-video';
 import type { VideoViewHandle, VideoViewProps } from './videoView.types';
@@ -7,21 +7,28 @@ export type * from './videoView.types';
 
 /**
  * The browser's video element. It fills its parent absolutely, so it sits in
- * a container that takes the given size.
+ * a container that takes the given size. It is asked to play only once its
+ * clip has loaded: playing a source the browser can't read (a failed or
+ * garbled answer) rejects with an error nobody could catch, while the
+ * element's own error event reports it.
  */
 export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(
   ({ uri, paused, style, testID, onLoad, onProgress, onEnd, onError }, ref) => {
     const video = useRef<VideoRef>(null);
+    const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
     useImperativeHandle(ref, () => ({ seek: seconds => video.current?.seek(seconds) }), []);
     return (
       <View style={[styles.frame, style]} testID={testID}>
         <Video
           ref={video}
           source={{ uri }}
-          paused={paused}
+          paused={paused || loadedUri !== uri}
           resizeMode="contain"
           style={StyleSheet.absoluteFill}
-          onLoad={event => onLoad?.({ duration: event.duration })}
+          onLoad={event => {
+            setLoadedUri(uri);
+            onLoad?.({ duration: event.duration });
+          }}
           onProgress={event =>
             onProgress?.({
               currentTime: event.currentTime,

@@ -244,6 +244,12 @@ function fitShape(value: unknown, shape: Shape, fallback: unknown): Fitted {
   return fitted === NO_FIT && fallback !== undefined ? fallback : fitted;
 }
 
+/** The value as the shape takes it (open records kept whole), or undefined when it does not fit. */
+export const fitToShape = (value: unknown, shape: Shape): unknown => {
+  const fitted = fitShape(value, shape, undefined);
+  return fitted === NO_FIT ? undefined : fitted;
+};
+
 /** Whether a value is of the shape (fields the shape names as optional may still be of another kind). */
 export const fitsShape = (value: unknown, shape: Shape): boolean =>
   fitShape(value, shape, undefined) !== NO_FIT;

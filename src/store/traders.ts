@@ -126,7 +126,7 @@ export const traders = reducerWithInitialState(initialTradersState)
   }))
   .case(getMoreTraderSignals.started, state => ({
     ...state,
-    profileSignals: { ...state.profileSignals, isFetchingMore: true },
+    profileSignals: { ...state.profileSignals, isFetchingMore: true, signalsError: null },
   }))
   // Only trade ideas are kept; the server's own count says where the next page starts.
   .case(getMoreTraderSignals.done, (state, { result }) => ({

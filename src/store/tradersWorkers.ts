@@ -2,7 +2,7 @@ import type { Action } from 'typescript-fsa';
 import { call, put, select } from 'redux-saga/effects';
 import { ApiError, type ApiAnswer } from '../api/apiClient';
 import { apiRequests, type ListQuery } from '../api/apiRequests';
-import { hasTextId, keepRecords, soundRecords } from '../app/answerChecks';
+import { hasTextId, keepRecords, MalformedAnswerError, soundRecords } from '../app/answerChecks';
 import { handleError } from '../app/errorReporting';
 import { pushMessaging } from '../platform/pushMessaging';
 import { setForceUpdateSignals } from '../signals/signals';
@@ -95,16 +95,13 @@ export function* moreTraderSignalsWorker({ payload: traderId }: Action<string>) 
       return;
     }
     const page: unknown = answer?.data?.data;
-    // The page as the server sent it: the reducer keeps its trade ideas and counts it whole.
-    if (Array.isArray(page)) {
-      keepRecords(page, isSignalRecord, 'traderSignalsWorker');
+    // A page that is no list is a failed page, not the end of the trader's ideas.
+    if (!Array.isArray(page)) {
+      throw new MalformedAnswerError("A trader's ideas page");
     }
-    yield put(
-      getMoreTraderSignals.done({
-        params: traderId,
-        result: (Array.isArray(page) ? page : []) as Signal[],
-      }),
-    );
+    // The page as the server sent it: the reducer keeps its trade ideas and counts it whole.
+    keepRecords(page, isSignalRecord, 'traderSignalsWorker');
+    yield put(getMoreTraderSignals.done({ params: traderId, result: page as Signal[] }));
   } catch (caught) {
     handleError(caught);
     const sessionNow: number = yield select(selectProfileSession);

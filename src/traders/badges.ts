@@ -1,6 +1,8 @@
 import { reducerWithInitialState } from 'typescript-fsa-reducers';
 import type { ActionError } from '../store/actionError';
 import { createActionFactory } from '../store/actionCreators';
+import { fitToShape } from '../store/persistence';
+import { shapes } from '../store/answerShapes';
 
 // ---- Records ----
 
@@ -24,6 +26,24 @@ export interface BadgeAward {
   badge: Badge;
   amount: number;
 }
+
+const { text, number, record } = shapes;
+
+/** A badge as the screens draw it: a name and its four pictures. */
+export const badgeShape = record(
+  {
+    _id: text,
+    label: text,
+    images: record({ locked: text, single: text, double: text, multiple: text }, { open: true }),
+  },
+  { optional: { description: text }, open: true },
+);
+
+const awardShape = record({ badge: badgeShape, amount: number }, { open: true });
+
+/** A trader's last badge when it can be drawn; anything else counts as none. */
+export const drawableAward = (award: unknown): BadgeAward | undefined =>
+  fitToShape(award, awardShape) as BadgeAward | undefined;
 
 // ---- State ----
 

@@ -73,3 +73,50 @@ describe('badge catalogue', () => {
     });
   });
 });
+
+describe('a broken catalogue answer', () => {
+  const sound = {
+    _id: 'b-sound',
+    label: 'Sound',
+    description: 'Kept',
+    images: { locked: 'l', single: 's', double: 'd', multiple: 'm' },
+  };
+
+  test.each([
+    ['an empty body', { raw: '' }],
+    ['a proxy page', { raw: '<html><body>Bad gateway</body></html>' }],
+    ['data null', { body: { data: null } }],
+    ['an object for the list', { body: { data: { badges: [sound] } } }],
+    ['a text for the list', { body: { data: 'x' } }],
+  ])('(%s) is a failed load that leaves the catalogue empty', async (_name, answer) => {
+    server().control.failNext({ kind: 'status', status: 200, path: '/badges', ...answer });
+    await store.waitForAction(getBadges.failed.type);
+
+    expect(store.getState().badges).toMatchObject({ loading: false, badges: [] });
+    expect(crashReporter.reports[0]).toMatchObject({ tags: { key: 'badgesWorker' } });
+  });
+
+  test('keeps only the badges it can draw, and reports the others', async () => {
+    const strays = [
+      null,
+      'x',
+      { _id: 'b-no-images', label: 'No pictures' },
+      { ...sound, _id: 'b-number-label', label: 7 },
+      { ...sound, _id: 'b-half-images', images: { locked: 'l' } },
+    ];
+    server().control.failNext({
+      kind: 'status',
+      status: 200,
+      path: '/badges',
+      body: { data: [strays[0], sound, ...strays.slice(1)] },
+    });
+    await store.waitForAction(getBadges.done.type);
+
+    expect(store.getState().badges.badges).toEqual([sound]);
+    expect(crashReporter.reports).toHaveLength(1);
+    expect(crashReporter.reports[0]).toMatchObject({
+      tags: { key: 'badgesWorker' },
+      extras: { dropped: strays.length, received: strays.length + 1 },
+    });
+  });
+});

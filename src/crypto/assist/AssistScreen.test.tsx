@@ -119,6 +119,51 @@ describe('opening Assist from a trade idea', () => {
   });
 });
 
+describe('opening Assist after the exchange list failed', () => {
+  /** Signed in while the exchange list fails; Assist is pressed after `failuresLeft` more. */
+  const openAfterFailedList = async (failuresLeft: number) => {
+    // The sign-in's load, and the one of the quiz's answer before any navigator is up.
+    server().control.failNext({
+      kind: 'status',
+      status: 500,
+      method: 'GET',
+      path: /\/accounts$/,
+      times: 2 + failuresLeft,
+    });
+    store = createTestStore({ serverUrl: server().url });
+    await store.restored;
+    store.dispatch(signIn.started({ username: 'demo', password: 'demo1234' }));
+    await store.waitForAction('@@crypto/FETCH_CONNECTED_EXCHANGES_FAILED');
+    store.dispatch(seenDisclaimerCrypto());
+    await store.waitForState(
+      () =>
+        store.actions.filter(a => a.type === '@@crypto/FETCH_CONNECTED_EXCHANGES_FAILED').length ===
+        2,
+    );
+    alerts.__reset();
+    const nav = await renderNavigator(PrimaryNav.getComponent(), routeTreeOf(PrimaryNav), store);
+    await nav.act(() => navigationService.navigate(mainSwitchNavTypes.DRAWER_STACK));
+    await nav.act(() => store.dispatch(manageAssist.started(idea())));
+    return nav;
+  };
+
+  test('asks for the list again and opens the order form on the linked exchanges', async () => {
+    const nav = await openAfterFailedList(0);
+    await waitFor(() => expect(nav.stack()).toContain(drawerNavTypes.ASSIST));
+    expect(nav.stack()).not.toContain(drawerNavTypes.NEW_CONNECTION_CRYPTO);
+    await priceSettled();
+  });
+
+  test('when the list fails again, says the service is unavailable and opens nothing', async () => {
+    const nav = await openAfterFailedList(1);
+    await waitFor(() =>
+      expect(alerts.current()?.title).toBe('Sorry. Service Temporarily Unavailable.'),
+    );
+    expect(nav.stack()).not.toContain(drawerNavTypes.NEW_CONNECTION_CRYPTO);
+    expect(nav.stack()).not.toContain(drawerNavTypes.ASSIST);
+  });
+});
+
 describe('placing orders', () => {
   test('a market buy of the whole balance: confirmed once, stored, and the success sheet leaves Assist', async () => {
     const nav = await openAssist(idea());

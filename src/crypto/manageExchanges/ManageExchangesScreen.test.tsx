@@ -108,4 +108,70 @@ describe('the manage exchanges screen', () => {
     expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Connect Exchange' })).toBeTruthy();
   });
+
+  test.each([
+    ['a server error', { kind: 'status', status: 500 }],
+    ['a malformed body', { kind: 'malformed' }],
+    ['an object for the list', { kind: 'status', status: 200, body: { accounts: [] } }],
+    ['a text for the list', { kind: 'status', status: 200, body: 'x' }],
+  ] as const)(
+    'shows the error view, not the empty state, when the list fails (%s); Refresh recovers',
+    async (_name, failure) => {
+      // The sign-in's load and the screen's own both fail.
+      server().control.failNext({ ...failure, method: 'GET', path: /\/accounts$/, times: 2 });
+      app = await openSignedIn(server(), undefined, { exchangesLoad: 'FAILED' });
+      store = app.store;
+      await app.nav.act(() =>
+        navigationService.navigate(settingsNavTypes.MANAGE_EXCHANGES_SETTINGS),
+      );
+      await act(() => store.waitForAction('@@crypto/FETCH_CONNECTED_EXCHANGES_FAILED'));
+      await transitionsDone();
+      expect(screen.getByTestId('exchangesFailed')).toBeTruthy();
+      expect(screen.queryByText("You haven't exchanges yet")).toBeNull();
+
+      await app.nav.act(() => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+      await act(() => store.waitForAction('@@crypto/FETCH_CONNECTED_EXCHANGES_DONE'));
+      await transitionsDone();
+      expect(rowNames()).toEqual(['Binance', 'Kraken']);
+    },
+  );
+
+  test('lists only the accounts and funds it can show', async () => {
+    app = await openSignedIn(server());
+    store = app.store;
+    const [binance] = accounts();
+    server().control.failNext({
+      kind: 'status',
+      status: 200,
+      method: 'GET',
+      path: /\/accounts$/,
+      body: [null, 'x', { id: binance.id }, { id: binance.id, exchange: 'binance' }],
+    });
+    server().control.failNext({
+      kind: 'status',
+      status: 200,
+      method: 'GET',
+      path: /\/balance$/,
+      body: {
+        balances: [
+          null,
+          { symbol: 'BTC', nativeValue: '0.5', usdValue: '100.25' },
+          { symbol: 'ETH' },
+          { nativeValue: 3, usdValue: 3 },
+        ],
+      },
+    });
+    await app.nav.act(() => navigationService.navigate(settingsNavTypes.MANAGE_EXCHANGES_SETTINGS));
+    await act(async () => {
+      await store.waitForAction('@@crypto/FETCH_CONNECTED_EXCHANGES_DONE');
+      await store.waitForState(({ crypto }) =>
+        Object.values(crypto.exchangeBalance).every(entry => !entry.loading),
+      );
+    });
+    await transitionsDone();
+    expect(accounts().map(account => account.title)).toEqual(['binance']);
+    const { balances } = store.getState().crypto.exchangeBalance[String(binance.id)].data!;
+    expect(balances).toEqual([{ symbol: 'BTC', nativeValue: 0.5, usdValue: 100.25 }]);
+    expect(screen.getByText('Balance: 100.25 $')).toBeTruthy();
+  });
 });

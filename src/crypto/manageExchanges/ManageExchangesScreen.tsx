@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import type { AnyAction, Dispatch } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../i18n/translator';
@@ -43,7 +44,7 @@ export const ExchangesEmptyState = ({
 /** The user's linked exchange accounts with their funds; unlink them in edit mode. */
 export const ManageExchangesScreen = () => {
   const dispatch = useDispatch<Dispatch<AnyAction>>();
-  const { data, loading, refreshing } = useSelector(selectConnectedExchangesState);
+  const { data, loading, refreshing, error } = useSelector(selectConnectedExchangesState);
   const deletingAccountId = useSelector(selectExchangeDeletingAccountId);
   const [isEdit, setIsEdit] = useState(false);
 
@@ -81,7 +82,14 @@ export const ManageExchangesScreen = () => {
         onTitleRightPress={() => setIsEdit(titleRight === 'edit')}
       />
       <BalanceRefreshStrip />
-      {data.length === 0 ? (
+      {data.length === 0 && error && !loading ? (
+        // A failed load is no empty list: the user must not link an exchange linked already.
+        <LoadFailedView
+          testID="exchangesFailed"
+          message={t('technicalIssues')}
+          onRetry={() => dispatch(fetchConnectedExchanges.started({}))}
+        />
+      ) : data.length === 0 ? (
         <ExchangesEmptyState connectExchangePress={connect} />
       ) : (
         <ConnectedExchangesList

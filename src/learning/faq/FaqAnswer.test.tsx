@@ -79,4 +79,22 @@ describe('FaqAnswer', () => {
     ]);
     within(screen.getByTestId('faqAnswer')).getByText('Before');
   });
+
+  it.each([
+    ['1000 blocks', `${'<div>'.repeat(1000)}Deep answer${'</div>'.repeat(1000)}`],
+    ['150 lists', `${'<ul><li>'.repeat(150)}Deep answer${'</li></ul>'.repeat(150)}`],
+  ])(
+    'draws an answer nested %s deep with its text, flattened past a sane depth',
+    async (_name, html) => {
+      await renderAnswer(`<p>Top</p>${html}`);
+      expect(screen.getByText('Top')).toBeTruthy();
+      expect(screen.getByText('Deep answer')).toBeTruthy();
+      // The nesting drawn stays bounded: walk up from the deep text to the answer.
+      let depth = 0;
+      for (let node = screen.getByText('Deep answer').parent; node; node = node.parent) {
+        depth += 1;
+      }
+      expect(depth).toBeLessThan(400);
+    },
+  );
 });

@@ -1,10 +1,14 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { useDevServer } from '../../../jest/devserver';
 import { renderWithStore } from '../../../jest/renderWithStore';
 import { createTestStore, resetDeviceState, type TestStore } from '../../../jest/testStore';
 import { resetFaqSearch } from '../../navigation/resetFaqSearch';
-import { fetchCategoryFaqs, fetchFilteredFaqs } from '../faq';
+import { enTranslations } from '../../i18n/en';
+import { fetchCategories, fetchCategoryFaqs, fetchFilteredFaqs } from '../faq';
 import { FaqScreen } from './FaqScreen';
 
 const server = useDevServer();
@@ -16,11 +20,36 @@ const searches = () =>
     .control.requests.filter(request => request.path === '/api/faq')
     .map(request => ({ keyword: request.query.keyword, query: request.query.query }));
 
-const openScreen = async () => {
+// The FAQ and one other screen, so that the user can leave it and come back.
+const Stack = createNativeStackNavigator();
+const navigation = createNavigationContainerRef<{ faq: undefined; other: undefined }>();
+const Elsewhere = () => <View testID="elsewhere" />;
+const WithNavigation = () => (
+  <NavigationContainer ref={navigation}>
+    <Stack.Navigator>
+      <Stack.Screen name="faq" component={FaqScreen} />
+      <Stack.Screen name="other" component={Elsewhere} />
+    </Stack.Navigator>
+  </NavigationContainer>
+);
+
+const render = async () => {
   store = createTestStore({ serverUrl: server().url });
-  await renderWithStore(<FaqScreen />, store);
+  await renderWithStore(<WithNavigation />, store);
+};
+
+const openScreen = async () => {
+  await render();
   await act(() => store.waitForAction(fetchCategoryFaqs.done.type));
 };
+
+const leaveAndComeBack = async () => {
+  await act(async () => navigation.navigate('other'));
+  await act(async () => navigation.goBack());
+};
+
+const requestsTo = (path: RegExp) =>
+  server().control.requests.filter(request => path.test(request.path));
 
 const type = async (text: string) => {
   fireEvent.changeText(screen.getByLabelText('search'), text);
@@ -119,4 +148,105 @@ describe('FaqScreen', () => {
     fireEvent.press(question);
     expect(screen.queryByText('They are on the Strategies tab, newest first.')).toBeNull();
   });
+});
+
+type Failure = Parameters<ReturnType<typeof server>['control']['failNext']>[0];
+
+// Broken answers of every kind a proxy or a faulty back end gives.
+const brokenAnswers: [string, Failure][] = [
+  ['a server error', { kind: 'status', status: 500 }],
+  ['a malformed body', { kind: 'malformed' }],
+  ['an empty body', { kind: 'status', status: 200, raw: '' }],
+  ['data null', { kind: 'status', status: 200, body: { data: null } }],
+  ['data "x"', { kind: 'status', status: 200, body: { data: 'x' } }],
+];
+
+describe('FaqScreen on a broken answer', () => {
+  it.each<[string, Failure]>([
+    ...brokenAnswers,
+    ['an object for the list', { kind: 'status', status: 200, body: { data: { items: [] } } }],
+  ])(
+    'ends the spinner with the error view when the categories fail (%s); a return and Refresh ask again',
+    async (_name, failure) => {
+      server().control.failNext({ ...failure, path: '/faq-category', times: 2 });
+      await render();
+      await act(() => store.waitForAction(fetchCategories.failed.type));
+      expect(screen.getByTestId('faqFailed')).toBeTruthy();
+      expect(screen.getByText(enTranslations.technicalIssues)).toBeTruthy();
+
+      // Coming back asks again; it fails once more, then Refresh finds sound answers.
+      await leaveAndComeBack();
+      await waitFor(() => expect(requestsTo(/^\/api\/faq-category$/)).toHaveLength(2));
+      await act(() => store.waitForState(state => !state.faq.loading));
+      expect(screen.getByTestId('faqFailed')).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+      await act(() => store.waitForAction(fetchCategoryFaqs.done.type));
+      expect(screen.getByText('How do I sign in?')).toBeTruthy();
+      expect(screen.queryByTestId('faqFailed')).toBeNull();
+    },
+  );
+
+  it('drops the categories and entries it cannot draw and never asks for a missing id', async () => {
+    server().control.failNext({
+      kind: 'status',
+      status: 200,
+      path: '/faq-category',
+      body: { data: [null, { title: 'No id' }, 'x', { _id: 'c-sound', title: 'Sound' }] },
+    });
+    server().control.failNext({
+      kind: 'status',
+      status: 200,
+      path: /\/faqs$/,
+      body: {
+        data: {
+          data: [null, { _id: 'q1', title: 'Kept?', html: '<p>Yes</p>' }, { _id: 'q2' }],
+          page: '1',
+          lastPage: '1',
+          total: 'many',
+          perPage: 10,
+        },
+      },
+    });
+    await openScreen();
+    expect(store.getState().faq.categories.map(category => category._id)).toEqual(['c-sound']);
+    expect(screen.getAllByTestId('faqItemCard')).toHaveLength(1);
+    expect(screen.getByText('Kept?')).toBeTruthy();
+    // Numbers as texts still page: this was the last page.
+    expect(screen.getByText('ASK QUESTION')).toBeTruthy();
+    expect(requestsTo(/undefined/)).toEqual([]);
+  });
+
+  it.each(brokenAnswers)(
+    "shows the error view, not an empty list, when a category's page fails (%s)",
+    async (_name, failure) => {
+      server().control.failNext({ ...failure, path: /\/faqs$/ });
+      await render();
+      await act(() => store.waitForAction(fetchCategoryFaqs.failed.type));
+      expect(screen.getByTestId('faqFailed')).toBeTruthy();
+      expect(screen.getByText('Categories')).toBeTruthy();
+      expect(screen.queryByText('ASK QUESTION')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+      await act(() => store.waitForAction(fetchCategoryFaqs.done.type));
+      expect(screen.getByText('How do I sign in?')).toBeTruthy();
+    },
+  );
+
+  it.each(brokenAnswers)(
+    'shows the error view, not an empty result, when a search fails (%s)',
+    async (_name, failure) => {
+      await openScreen();
+      fireEvent.press(screen.getByText('Find'));
+      server().control.failNext({ ...failure, path: '/faq' });
+      await type('password');
+      await act(() => store.waitForAction(fetchFilteredFaqs.failed.type));
+      expect(screen.getByTestId('faqFailed')).toBeTruthy();
+      expect(screen.queryByText('ASK QUESTION')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+      await searchResultsArrive();
+      expect(screen.getByText('How do I reset my password?')).toBeTruthy();
+    },
+  );
 });

@@ -6,6 +6,8 @@ import { drawerNavTypes } from '../../navigation/routeNames';
 import { navigationService } from '../../navigation/navigationService';
 import type { RootState } from '../../store/rootState';
 import { GradientView } from '../../ui/GradientView';
+import { LoadFailedView } from '../../ui/lists/LoadFailedView';
+import { useAskAgainOnReturn } from '../../ui/lists/useAskAgainOnReturn';
 import { LoadingIndicator } from '../../ui/lists/LoadingIndicator';
 import { colors } from '../../ui/theme';
 import {
@@ -16,6 +18,7 @@ import {
   setSearchBarText,
   setSearchKeyword,
   setSelectedCategory,
+  emptyPageMeta,
   type FaqItem,
 } from '../faq';
 import { FaqCategoryHeader } from './FaqCategoryHeader';
@@ -88,7 +91,34 @@ export const FaqScreen = () => {
   );
 
   const selected = categories.find(category => category._id === selectedCategoryId);
-  if (!selected || loading) {
+  const categoriesFailed = faq.error !== null && categories.length === 0 && !loading;
+
+  // What failed is asked again when the user comes back to the screen.
+  const searchFailed = searchMode && !!search.error && search.keyword !== '';
+  const pageFailed = !searchMode && !!selected?.error && selected.items.length === 0;
+  useAskAgainOnReturn(categoriesFailed || searchFailed || pageFailed, () => {
+    if (categoriesFailed) {
+      dispatch(fetchCategories.started());
+    } else if (searchFailed) {
+      dispatch(fetchFilteredFaqs.started());
+    } else if (pageFailed && selected) {
+      dispatch(fetchCategoryFaqs.started(selected._id));
+    }
+  });
+
+  if (categoriesFailed) {
+    return (
+      <GradientView colors={colors.darkThemeBgGradient} style={styles.fill} testID="faqScreen">
+        <LoadFailedView
+          testID="faqFailed"
+          message={faq.error?.message}
+          onRetry={() => dispatch(fetchCategories.started())}
+        />
+      </GradientView>
+    );
+  }
+  // An empty category list leaves nothing to wait for: the search and the invitation still show.
+  if (loading || (categories.length > 0 && !selected)) {
     return (
       <GradientView colors={colors.darkThemeBgGradient} style={styles.fill}>
         <LoadingIndicator color={colors.white} />
@@ -114,13 +144,15 @@ export const FaqScreen = () => {
         items: search.items,
         meta: search.meta,
         loading: search.loading,
+        error: search.error,
         more: () => dispatch(fetchFilteredFaqs.started()),
       }
     : {
-        items: selected.items,
-        meta: selected.meta,
-        loading: !!selected.loading,
-        more: () => dispatch(fetchCategoryFaqs.started(selected._id)),
+        items: selected?.items ?? [],
+        meta: selected?.meta ?? emptyPageMeta,
+        loading: !!selected?.loading,
+        error: selected?.error,
+        more: () => selected && dispatch(fetchCategoryFaqs.started(selected._id)),
       };
   const onEndReached = () => {
     if (list.meta.page < list.meta.lastPage) {
@@ -133,10 +165,13 @@ export const FaqScreen = () => {
       {header}
       {!searchMode && list.loading && list.items.length === 0 ? (
         <LoadingIndicator color={colors.white} />
+      ) : list.error && !list.loading && list.items.length === 0 ? (
+        // A failed page is never shown as an empty list.
+        <LoadFailedView testID="faqFailed" message={list.error.message} onRetry={list.more} />
       ) : (
         <FlatList
           testID="faqList"
-          key={searchMode ? 'search' : selected._id}
+          key={searchMode ? 'search' : (selected?._id ?? 'none')}
           data={list.items}
           keyExtractor={keyOf}
           renderItem={renderCard}
@@ -144,11 +179,20 @@ export const FaqScreen = () => {
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           keyboardShouldPersistTaps="handled"
           ListFooterComponent={
-            <FaqListFooter
-              loading={list.loading}
-              lastPage={list.meta.page === list.meta.lastPage}
-              handleAskQuestion={askQuestion}
-            />
+            list.error && !list.loading ? (
+              <LoadFailedView
+                compact
+                testID="faqFailed"
+                message={list.error.message}
+                onRetry={list.more}
+              />
+            ) : (
+              <FaqListFooter
+                loading={list.loading}
+                lastPage={list.meta.page === list.meta.lastPage}
+                handleAskQuestion={askQuestion}
+              />
+            )
           }
         />
       )}

@@ -1,4 +1,4 @@
-import { Element, isDomElement, isDomText, type Document } from '@native-html/render';
+import { Element, Text, isDomElement, isDomText, type Document } from '@native-html/render';
 
 /** Put before a picture's address to make a link that opens the zoom viewer. */
 export const CUSTOM_LINK_SEPARATOR = '_|>>>|';
@@ -47,6 +47,53 @@ const relink = (nodes: ChildNode[], parent: Container) =>
   });
 
 /**
+ * How deep an answer's elements are drawn as nested views. Deeper markup
+ * (a broken or hostile answer nesting hundreds of blocks or lists) would
+ * overflow the renderer's stack: below this depth its text is kept as one run.
+ */
+export const MAX_ANSWER_NESTING = 24;
+
+/** The text of a subtree, its blocks' texts joined by a blank; walked without recursion. */
+const textOf = (root: ChildNode): string => {
+  const parts: string[] = [];
+  const pending: ChildNode[] = [root];
+  while (pending.length > 0) {
+    const node = pending.pop() as ChildNode;
+    if (isDomText(node)) {
+      parts.push(node.data);
+    } else if (isDomElement(node)) {
+      for (let index = node.children.length - 1; index >= 0; index -= 1) {
+        pending.push(node.children[index]);
+      }
+    }
+  }
+  return parts
+    .map(part => part.trim())
+    .filter(part => part !== '')
+    .join(' ');
+};
+
+const flattenTooDeep = (container: Container) => {
+  const pending: { node: ChildNode; depth: number }[] = container.children.map(node => ({
+    node,
+    depth: 1,
+  }));
+  while (pending.length > 0) {
+    const { node, depth } = pending.pop() as { node: ChildNode; depth: number };
+    if (!isDomElement(node)) {
+      continue;
+    }
+    if (depth >= MAX_ANSWER_NESTING && node.children.some(isDomElement)) {
+      const text = new Text(textOf(node));
+      text.parent = node;
+      node.children = [text];
+      continue;
+    }
+    node.children.forEach(child => pending.push({ node: child, depth: depth + 1 }));
+  }
+};
+
+/**
  * Shapes a parsed answer for its card: a first element that only repeats the
  * question is dropped, and each picture standing on its own becomes a block
  * link that opens it in the zoom viewer. Pictures inside other elements stay.
@@ -76,4 +123,5 @@ export const shapeAnswer = (document: Document, title: string): void => {
   });
   container.children = nodes;
   relink(nodes, container);
+  flattenTooDeep(container);
 };

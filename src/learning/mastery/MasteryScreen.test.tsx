@@ -143,4 +143,44 @@ describe('MasteryScreen', () => {
     await nav.act(() => alerts.press(0));
     expect(nav.stack()).not.toContain(masteryNavTypes.MASTERY_MAIN);
   });
+
+  it('after a failed load shows the error view, not a spinner, and asks again on return', async () => {
+    server().control.failNext({ path: '/mastery', kind: 'status', status: 500, times: 2 });
+    const nav = await openLessons();
+    expect(alerts.current()?.title).toBe('Some error');
+    expect(screen.getByTestId('masteryFailed')).toBeTruthy();
+    await nav.act(() => alerts.press(0));
+    const asked = () => server().control.requests.filter(r => r.path === '/api/mastery').length;
+
+    // The tab stays behind the others: coming back to it asks again.
+    await nav.act(() => navigationService.navigate(mainBottomTabNavTypes.MASTERY));
+    await waitFor(() => expect(asked()).toBe(2));
+    await act(() => store.waitForState(state => !state.mastery.loading));
+    await nav.act(() => alerts.press(0));
+    await nav.act(() => navigationService.navigate(mainBottomTabNavTypes.MASTERY));
+    await waitFor(() => expect(asked()).toBe(3));
+    await act(() => store.waitForState(state => !state.mastery.loading));
+    await nav.act(() => undefined);
+    expect(screen.getByRole('tab', { name: 'Beginner' })).toBeTruthy();
+  });
+
+  it('draws the named roots of an answer with missing fields', async () => {
+    server().control.failNext({
+      path: '/mastery',
+      kind: 'status',
+      status: 200,
+      body: {
+        data: [
+          { _id: 'r-unnamed', type: 'category' },
+          { _id: 'r-tips', type: 'category', name: 'Tips' },
+          { _id: 'c-one', parentId: 'r-tips', type: 'category' },
+          { _id: 'v-one', parentId: 'c-one', type: 'video', name: 'Only lesson' },
+        ],
+      },
+    });
+    await openLessons();
+    expect(screen.getByRole('tab', { name: 'Tips' })).toBeTruthy();
+    expect(screen.getByText('Only lesson')).toBeTruthy();
+    expect(alerts.current()).toBeUndefined();
+  });
 });

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useMemo, useRef } from 'react';
+import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   createMaterialTopTabNavigator,
   type MaterialTopTabBarProps,
@@ -13,6 +13,8 @@ import { TopTabBar } from '../../navigation/TopTabBar';
 import { alerts } from '../../platform/alerts';
 import type { RootState } from '../../store/rootState';
 import { GradientView } from '../../ui/GradientView';
+import { LoadFailedView } from '../../ui/lists/LoadFailedView';
+import { useAskAgainOnReturn } from '../../ui/lists/useAskAgainOnReturn';
 import { LoadingIndicator } from '../../ui/lists/LoadingIndicator';
 import { colors } from '../../ui/theme';
 import { getMastery, type MasteryNode } from '../mastery';
@@ -60,15 +62,23 @@ export const MasteryScreen = memo(
       load();
     }, [load]);
 
+    // A load that ended without lessons: the alert, then the error view in place of the
+    // spinner for as long as the screen stays (a tab stays mounted behind the others).
+    const [loadFailed, setLoadFailed] = useState(false);
     const wasLoading = useRef(loading);
     useEffect(() => {
-      if (wasLoading.current && !loading && categories.length === 0) {
+      if (loading) {
+        setLoadFailed(false);
+      } else if (wasLoading.current && categories.length === 0) {
+        setLoadFailed(true);
         alerts
           .show(t('someError'), t('tryLater'), [{ text: 'OK' }], { cancelable: false })
           .then(() => navigationService.back());
       }
       wasLoading.current = loading;
     }, [loading, categories.length]);
+
+    useAskAgainOnReturn(loadFailed, load);
 
     // A new navigator remounts every tab: it is made once for each set of roots.
     const Tabs = useMemo(
@@ -78,7 +88,13 @@ export const MasteryScreen = memo(
 
     return (
       <GradientView colors={colors.darkThemeBgGradient} style={styles.fill}>
-        {Tabs ? <Tabs /> : <LoadingIndicator />}
+        {Tabs ? (
+          <Tabs />
+        ) : loadFailed ? (
+          <LoadFailedView testID="masteryFailed" message={t('tryLater')} onRetry={load} />
+        ) : (
+          <LoadingIndicator />
+        )}
       </GradientView>
     );
   },

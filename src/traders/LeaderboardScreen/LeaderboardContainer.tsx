@@ -24,6 +24,9 @@ export const LeaderboardContainer = ({
   const selectRanking = useMemo(() => makeRankingSelector(period, { activeOnly: true }), [period]);
   const traders = useSelector(selectRanking);
   const sortBy = useSelector((state: RootState) => state.ui.sortBy);
+  const loadFailed = useSelector(
+    (state: RootState) => state.traders.error !== null && !state.traders.loading,
+  );
   const dispatch = useDispatch<Dispatch<AnyAction>>();
   const setSort = useCallback((sort: StarsSort) => dispatch(setSortBy(sort)), [dispatch]);
   const loadTraders = useCallback(() => dispatch(getTraders.started({})), [dispatch]);
@@ -33,6 +36,7 @@ export const LeaderboardContainer = ({
       sortBy={sortBy}
       setSort={setSort}
       getTraders={loadTraders}
+      loadFailed={loadFailed}
       onOpenTrader={openTrader}
     />
   );

@@ -4,6 +4,7 @@ import { t } from '../../i18n/translator';
 import { AppIcon } from '../../ui/AppIcon';
 import { colors, fonts } from '../../ui/theme';
 import { BadgeImage } from '../BadgeImage';
+import { drawableAward } from '../badges';
 import { CircleIcon } from '../CircleIcon';
 import { GainsText } from '../GainsText';
 import { LevelBubble } from '../LevelBubble';
@@ -19,6 +20,7 @@ export interface LeaderboardRowProps {
 const Row = ({ item, onPress }: LeaderboardRowProps) => {
   const press = () => onPress(item);
   const { stats } = item;
+  const lastBadge = drawableAward(item.lastBadge);
   return (
     <View
       testID={`leaderboardRow.${item._id}`}
@@ -64,8 +66,8 @@ const Row = ({ item, onPress }: LeaderboardRowProps) => {
         accessibilityRole="button"
         onPress={press}
         style={styles.badge}>
-        {item.lastBadge ? (
-          <BadgeImage badge={item.lastBadge.badge} amount={item.lastBadge.amount} />
+        {lastBadge ? (
+          <BadgeImage badge={lastBadge.badge} amount={lastBadge.amount} />
         ) : (
           <CircleIcon name="clock" />
         )}

@@ -1,4 +1,5 @@
 import React, { Profiler } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useDevServer } from '../../../jest/devserver';
 import { renderNavigator } from '../../../jest/navigationHarness';
@@ -154,20 +155,49 @@ describe('the leaderboards', () => {
     await nav.act(() => navigationService.back());
   });
 
-  it('shows only the empty text while the list is empty, also when the load fails', async () => {
-    // Every load fails, the sign-in's and the screens' alike.
+  it('shows only the empty text while the list is empty', async () => {
     server().control.failNext({
       path: '/traders',
       kind: 'status',
-      status: 500,
-      body: {},
+      status: 200,
+      body: { data: [] },
       times: 10,
     });
     await openBoards();
     expect(screen.getByText('No activity yet')).toBeTruthy();
     expect(screen.queryByTestId('leaderboard.sort')).toBeNull();
     expect(screen.queryByText('RANK')).toBeNull();
+    expect(screen.queryByTestId('leaderboard.failed')).toBeNull();
   });
+
+  it.each([
+    ['a server error', { kind: 'status', status: 500, body: {} }],
+    ['a malformed body', { kind: 'malformed' }],
+    ['an object for the list', { kind: 'status', status: 200, body: { data: {} } }],
+  ] as const)(
+    'shows the error view, not the empty text, when the load fails (%s); Refresh and a return ask again',
+    async (_name, failure) => {
+      // Every load fails, the sign-in's and the screens' alike.
+      server().control.failNext({ ...failure, path: '/traders', times: 10 });
+      const nav = await openBoards();
+      expect(screen.getByTestId('leaderboard.failed')).toBeTruthy();
+      expect(screen.queryByText('No activity yet')).toBeNull();
+      const asked = () => server().control.requests.filter(r => r.path === '/api/traders').length;
+
+      // Back on the board after another screen, it asks again (and fails again).
+      const before = asked();
+      await nav.act(() => navigationService.navigate(drawerNavTypes.SETTINGS));
+      await nav.act(() => navigationService.navigate(drawerNavTypes.TOP_GLOWRANKS));
+      await waitFor(() => expect(asked()).toBe(before + 1));
+      await waitFor(() => expect(store.getState().traders.loading).toBe(false));
+
+      server().control.reset();
+      await nav.act(() => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+      await waitFor(() => expect(store.getState().traders.tradersData.length).toBeGreaterThan(0));
+      await waitFor(() => expect(screen.getByTestId('leaderboard.sort')).toBeTruthy());
+      expect(screen.queryByTestId('leaderboard.failed')).toBeNull();
+    },
+  );
 });
 
 const idOf = (nickname: string) =>
@@ -181,9 +211,13 @@ describe('redrawing a board', () => {
     await store.waitForAction('@@auth/END_AUTH');
     const commits: string[] = [];
     await renderWithStore(
-      <Profiler id="board" onRender={(_, phase) => commits.push(phase)}>
-        <LeaderboardContainer route={{ key: 'board', name: 'board', params: { type: 'month' } }} />
-      </Profiler>,
+      <NavigationContainer>
+        <Profiler id="board" onRender={(_, phase) => commits.push(phase)}>
+          <LeaderboardContainer
+            route={{ key: 'board', name: 'board', params: { type: 'month' } }}
+          />
+        </Profiler>
+      </NavigationContainer>,
       store,
     );
     await waitFor(() =>

@@ -4,6 +4,8 @@ import type { TranslationKey } from '../../i18n/types';
 import { mapSortToLang, type StarsSort } from '../../store/ui';
 import { AppIcon } from '../../ui/AppIcon';
 import { GradientView } from '../../ui/GradientView';
+import { LoadFailedView } from '../../ui/lists/LoadFailedView';
+import { useAskAgainOnReturn } from '../../ui/lists/useAskAgainOnReturn';
 import { colors, defaultSlop, fonts } from '../../ui/theme';
 import { TranslatedText } from '../../ui/TranslatedText';
 import type { LeaderboardEntry } from '../ranking';
@@ -15,6 +17,8 @@ export interface LeaderboardScreenProps {
   sortBy: StarsSort;
   setSort: (sort: StarsSort) => void;
   getTraders: () => void;
+  /** The last load failed: the error view stands in for the empty text. */
+  loadFailed?: boolean;
   onOpenTrader: (entry: LeaderboardEntry) => void;
 }
 
@@ -26,6 +30,7 @@ export const LeaderboardScreen = ({
   sortBy,
   setSort,
   getTraders,
+  loadFailed = false,
   onOpenTrader,
 }: LeaderboardScreenProps) => {
   useEffect(() => {
@@ -33,6 +38,8 @@ export const LeaderboardScreen = ({
     // Asked once, when the tab is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useAskAgainOnReturn(loadFailed, getTraders);
 
   const renderItem = useCallback<ListRenderItem<LeaderboardEntry>>(
     ({ item }) =>
@@ -46,6 +53,14 @@ export const LeaderboardScreen = ({
       setSort(sort);
     }
   }, [setSort]);
+
+  if (traders.length === 0 && loadFailed) {
+    return (
+      <GradientView colors={colors.darkThemeBgGradient} style={styles.fill}>
+        <LoadFailedView testID="leaderboard.failed" onRetry={getTraders} />
+      </GradientView>
+    );
+  }
 
   if (traders.length === 0) {
     return (

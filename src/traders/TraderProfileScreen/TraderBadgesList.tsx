@@ -10,13 +10,25 @@ import type { Badge, BadgeAward, TraderBadge } from '../badges';
 
 const COLLAPSED_ROWS = 3;
 
+/** The trader's count of a badge; a missing or unreadable list counts as none. */
+const countOf = (own: unknown, id: string): number => {
+  if (!Array.isArray(own)) {
+    return 0;
+  }
+  const entry = (own as unknown[]).find(
+    (item): item is TraderBadge =>
+      typeof item === 'object' && item !== null && (item as TraderBadge)._id === id,
+  );
+  return typeof entry?.amount === 'number' && Number.isFinite(entry.amount) ? entry.amount : 0;
+};
+
 /** Every badge of the catalogue with the trader's count, most earned first (stable). */
 export const traderBadgeAwards = (
   catalogue: readonly Badge[],
-  own: readonly TraderBadge[] = [],
+  own?: readonly TraderBadge[] | null,
 ): BadgeAward[] =>
   catalogue
-    .map(badge => ({ badge, amount: own.find(entry => entry._id === badge._id)?.amount ?? 0 }))
+    .map(badge => ({ badge, amount: countOf(own, badge._id) }))
     .map((award, index) => ({ award, index }))
     .sort((a, b) => b.award.amount - a.award.amount || a.index - b.index)
     .map(({ award }) => award);
@@ -66,7 +78,7 @@ export const TraderBadgesList = ({ data }: { data: BadgeAward[] }) => {
 export const TraderBadgesContainer = ({ id }: { id: string }) => {
   const catalogue = useSelector((state: RootState) => state.badges.badges);
   const own = useSelector(
-    (state: RootState) => state.traders.tradersData.find(trader => trader._id === id)?.badges,
+    (state: RootState) => state.traders.tradersData.find(trader => trader?._id === id)?.badges,
   );
   const data = useMemo(() => traderBadgeAwards(catalogue, own), [catalogue, own]);
   return <TraderBadgesList data={data} />;

@@ -11,6 +11,7 @@ import { alerts } from '../../platform/alerts.double';
 import { clearStore, signIn } from '../../store/auth';
 import { getTraders, type Trader } from '../../store/traders';
 import { setSortBy } from '../../store/ui';
+import { enTranslations } from '../../i18n/en';
 import { appImages } from '../../ui/appImages';
 import { rankTraders } from '../ranking';
 import type { Signal } from '../../signals/signalTypes';
@@ -125,6 +126,34 @@ describe('the trader profile', () => {
     await nav.act(() => navigationService.back());
   });
 
+  it.each([
+    ['null', null],
+    ['a text', 'x'],
+    ['a list of nulls and stray counts', [null, { _id: 7 }, { amount: 'many' }]],
+  ])("counts a trader's badges of %s as none earned", async (_name, own) => {
+    const nav = await signedInWithTraders();
+    const trader = traderNamed('PipPioneer');
+    await nav.act(() =>
+      navigationService.navigate(drawerNavTypes.SINGLE_TRADER, { traderId: trader._id }),
+    );
+    const list = store.getState().traders.tradersData;
+    await nav.act(() =>
+      store.dispatch(
+        getTraders.done({
+          params: {},
+          result: list.map(entry =>
+            entry._id === trader._id ? ({ ...entry, badges: own } as unknown as Trader) : entry,
+          ),
+        }),
+      ),
+    );
+    await nav.act(() => fireEvent.press(screen.getByText('SHOW ALL BADGES')));
+    const rows = screen.getAllByTestId(/^badgeRow\./);
+    expect(rows).toHaveLength(store.getState().badges.badges.length);
+    rows.forEach(row => expect(within(row).getByText(/\[LOCK\]$/)).toBeTruthy());
+    await nav.act(() => navigationService.back());
+  });
+
   it("pages through the trader's ideas newest first until the last page, then the spinner goes", async () => {
     const nav = await signedInWithTraders();
     // A trader with several pages of ideas, some of them of an older record form.
@@ -188,6 +217,33 @@ describe('the trader profile', () => {
     await nav.act(() => navigationService.back());
     expect(store.getState().traders.profileSignals.data).toEqual([]);
   });
+
+  it.each([
+    ['a server error', { kind: 'status', status: 500 }],
+    ['a malformed body', { kind: 'malformed' }],
+    ['an object for the list', { kind: 'status', status: 200, body: { data: { ideas: [] } } }],
+  ] as const)(
+    "ends the ideas' spinner with the error view when the first page fails (%s), and Refresh asks again",
+    async (_name, failure) => {
+      const nav = await signedInWithTraders();
+      const trader = traderNamed('PipPioneer');
+      server().control.failNext({ ...failure, path: '/signals' } as never);
+      await nav.act(() =>
+        navigationService.navigate(drawerNavTypes.SINGLE_TRADER, { traderId: trader._id }),
+      );
+      await waitFor(() => expect(signalRequests()).toHaveLength(1), { timeout: 5000 });
+      await waitFor(() => screen.getByTestId('profile.failed'), { timeout: 5000 });
+      expect(screen.queryByTestId('profile.more')).toBeNull();
+      expect(screen.getByText(enTranslations.technicalIssues)).toBeTruthy();
+
+      await nav.act(() => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+      await waitFor(() => expect(signalRequests()).toHaveLength(2));
+      await waitFor(() => expect(store.getState().traders.profileSignals.loading).toBe(false));
+      expect(store.getState().traders.profileSignals.data.length).toBeGreaterThan(0);
+      expect(screen.queryByTestId('profile.failed')).toBeNull();
+      await nav.act(() => navigationService.back());
+    },
+  );
 
   it('shows nothing under its header for a trader it cannot find, and asks for no ideas', async () => {
     const nav = await signedInWithTraders();

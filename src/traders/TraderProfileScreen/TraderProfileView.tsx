@@ -14,6 +14,7 @@ import type { Signal } from '../../signals/signalTypes';
 import type { ProfileSignals } from '../../store/traders';
 import { afterOpening } from '../afterOpening';
 import { GradientView } from '../../ui/GradientView';
+import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { colors, fonts } from '../../ui/theme';
 import { TranslatedText } from '../../ui/TranslatedText';
 import { GainsText } from '../GainsText';
@@ -137,6 +138,18 @@ export const TraderProfileView = ({
     }, MORE_DELAY_MS);
   }, [fetchMore, profile._id]);
 
+  // A failed first page starts again from the first page; a later one asks for that page again.
+  const retry = useCallback(() => {
+    if (!profile._id) {
+      return;
+    }
+    if (latest.current.data.length === 0) {
+      getSignals(profile._id);
+    } else {
+      fetchMore(profile._id);
+    }
+  }, [fetchMore, getSignals, profile._id]);
+
   return (
     <GradientView colors={colors.darkThemeBgGradient} style={styles.fill}>
       <FlatList
@@ -146,7 +159,14 @@ export const TraderProfileView = ({
         renderItem={renderIdea}
         ListHeaderComponent={<ProfileHeader profile={profile} />}
         ListFooterComponent={
-          signals.meta.hasMore ? (
+          signals.signalsError ? (
+            <LoadFailedView
+              compact
+              testID="profile.failed"
+              message={signals.signalsError.message}
+              onRetry={retry}
+            />
+          ) : signals.meta.hasMore ? (
             <ActivityIndicator testID="profile.more" color={colors.white} style={styles.more} />
           ) : null
         }
