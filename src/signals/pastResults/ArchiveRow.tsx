@@ -35,7 +35,8 @@ export const archiveColumns = StyleSheet.create({
   line: { flexDirection: 'row', paddingHorizontal: ROW_PADDING },
   pair: { width: 90 },
   trader: { flex: 1, minWidth: 0, marginHorizontal: 4 },
-  time: { width: narrow ? 70 : 116 },
+  // Wide enough for the widest day and clock ("08-08-2026 10:08 AM") on one line.
+  time: { width: narrow ? 70 : 120 },
   status: { width: 54 },
 });
 
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
   },
   trader: { color: colors.white, fontSize: 12, fontFamily: fonts.SFProTextSemibold },
   centred: { textAlign: 'center' },
-  time: { color: colors.white, fontSize: 12 },
+  time: { color: colors.white, fontSize: 11 },
   status: { alignItems: 'flex-end' },
   statusText: { fontSize: 9, fontFamily: fonts.SFProTextBold, textAlign: 'right' },
 });
