@@ -152,5 +152,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: path.resolve(__dirname, 'dist'),
     emptyOutDir: true,
+    // Pictures stay files of their own: inlined, every coin and exchange
+    // picture would load with the code, drawn or not.
+    assetsInlineLimit: 0,
   },
 }));

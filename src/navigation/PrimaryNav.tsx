@@ -12,25 +12,8 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { isQuarn } from '../app/config';
-import { CryptoDisclaimerScreen } from '../crypto/disclaimer/CryptoDisclaimerScreen';
-import { ConnectExchangeScreen } from '../crypto/exchanges/ConnectExchangeScreen';
-import { SupportedExchangesScreen } from '../crypto/exchanges/SupportedExchangesScreen';
-import { ManageExchangesScreen } from '../crypto/manageExchanges/ManageExchangesScreen';
-import { TradeDetailsScreen } from '../crypto/tradeDetails/TradeDetailsScreen';
-import { TradesScreen } from '../crypto/trades/TradesScreen';
-import { AboutContainer } from '../account/AboutScreen/AboutContainer';
-import { FeedbackContainer } from '../account/FeedbackScreen/FeedbackContainer';
-import { HelpContainer } from '../account/HelpScreen/HelpContainer';
-import { LanguageSettingsContainer } from '../account/LanguageSettingsScreen/LanguageSettingsContainer';
-import { LiveStreamScreen } from '../account/LiveStreamScreen/LiveStreamScreen';
-import { SettingsContainer } from '../account/SettingsScreen/SettingsContainer';
-import { ToolsContainer } from '../account/ToolsScreen/ToolsScreen';
-import { AssistScreen } from '../crypto/assist/AssistScreen';
 import { t } from '../i18n/translator';
 import type { TranslationKey } from '../i18n/types';
-import { FaqScreen } from '../learning/faq/FaqScreen';
-import { MasteryContainer } from '../learning/mastery/MasteryScreen';
-import { VideoPlayerRoute } from '../learning/player/VideoPlayerScreen';
 import { localization } from '../platform/localization';
 import { MainHeaderContainer, type MainHeaderProps } from '../ui/headers/MainHeader';
 import { NotificationsHeaderContainer } from '../ui/headers/NotificationsHeader';
@@ -39,24 +22,17 @@ import {
   stackHeaderOptions,
   type StackHeaderOptions,
 } from '../ui/headers/StackHeader';
-import { NotificationSoundScreen } from '../signals/notificationSound/NotificationSoundScreen';
-import { NotificationsScreen } from '../signals/notificationsScreen/NotificationsScreen';
 import { ComingSoonScreen } from '../ui/lists/ComingSoonView';
 import { colors } from '../ui/theme';
-import { EditFilterScreen } from '../signals/SignalsScreen/EditFilterScreen';
-import { SignalsScreen } from '../signals/SignalsScreen/SignalsScreen';
-import { SingleSignalScreen } from '../signals/SingleSignalScreen/SingleSignalScreen';
-import { LeaderboardContainer } from '../traders/LeaderboardScreen/LeaderboardContainer';
-import { StrategySettingsContainer } from '../traders/StrategySettingsScreen/StrategySettingsContainer';
-import { TraderProfileContainer } from '../traders/TraderProfileScreen/TraderProfileContainer';
 import { brandMenuConfig } from './brandMenuConfig';
 import { CheckAuthScreen } from './CheckAuthScreen';
 import { createSwitchNavigator } from './createSwitchNavigator';
-import { DisclaimerScreen } from './disclaimer/DisclaimerScreen';
+import { deferredScreens } from './deferredScreens';
 import { DrawerMenu } from './DrawerMenu';
 import { HeaderCancelButton } from './HeaderCancelButton';
 import { LoginScreen } from './login/LoginScreen';
 import { MainTabBar } from './MainTabBar';
+import { suspenseScreenLayout } from './ScreenSuspense';
 import {
   archiveNavTypes,
   drawerNavTypes,
@@ -84,9 +60,7 @@ import type {
   SettingsStackParamList,
   ToolsStackParamList,
 } from './routeTypes';
-import { LotCalculatorScreen } from '../signals/calculator/LotCalculatorScreen';
 import { LotCalculatorTitle, ResetButton } from '../signals/calculator/calculatorHeader';
-import { ArchiveScreen } from '../signals/pastResults/ArchiveScreen';
 import { TopTabBar } from './TopTabBar';
 
 // The whole navigator tree. Routes join it with their screens: a route is
@@ -94,6 +68,38 @@ import { TopTabBar } from './TopTabBar';
 // param list (routeTypes.ts) at the same time.
 
 // ---- Shared configuration
+
+// Screens that are not part of a first screen; in the browser each loads when first opened.
+const {
+  AboutContainer,
+  ArchiveScreen,
+  AssistScreen,
+  ConnectExchangeScreen,
+  CryptoDisclaimerScreen,
+  DisclaimerScreen,
+  EditFilterScreen,
+  FaqScreen,
+  FeedbackContainer,
+  HelpContainer,
+  LanguageSettingsContainer,
+  LeaderboardContainer,
+  LiveStreamScreen,
+  LotCalculatorScreen,
+  ManageExchangesScreen,
+  MasteryContainer,
+  NotificationSoundScreen,
+  NotificationsScreen,
+  SettingsContainer,
+  SignalsScreen,
+  SingleSignalScreen,
+  StrategySettingsContainer,
+  SupportedExchangesScreen,
+  ToolsContainer,
+  TradeDetailsScreen,
+  TradesScreen,
+  TraderProfileContainer,
+  VideoPlayerRoute,
+} = deferredScreens;
 
 /**
  * The card of every stack screen. It fills the screen and no more, so that a
@@ -141,6 +147,7 @@ export const topGlowRanksConfig = {
   tabBar: (props: MaterialTopTabBarProps) => <TopTabBar {...props} />,
   backBehavior: 'none',
   screenOptions: { animationEnabled: false, lazy: true },
+  screenLayout: suspenseScreenLayout,
 } as const;
 
 export const tradesConfig = {
@@ -196,6 +203,7 @@ export const mainTabConfig = {
   tabBar: (props: BottomTabBarProps) => <MainTabBar {...props} />,
   // The main stack draws the header of the tabs, chosen by the active tab.
   screenOptions: { headerShown: false },
+  screenLayout: suspenseScreenLayout,
 } as const;
 
 const MainBottomTabs = createBottomTabNavigator<MainBottomTabParamList>({
@@ -237,6 +245,7 @@ const mainBottomTabOptions = ({
 const ArchiveStack = createStackNavigator<ArchiveStackParamList>({
   initialRouteName: archiveNavTypes.ARCHIVE_MAIN,
   screenOptions: stackScreenOptions,
+  screenLayout: suspenseScreenLayout,
   screens: {
     [archiveNavTypes.ARCHIVE_MAIN]: { screen: ArchiveScreen, options: titled('archive') },
     [archiveNavTypes.SINGLE_SIGNAL]: {
@@ -256,6 +265,7 @@ const lotCalculatorOptions = headerOptions({
 
 const SettingsStack = createStackNavigator<SettingsStackParamList>({
   screenOptions: stackScreenOptions,
+  screenLayout: suspenseScreenLayout,
   screens: {
     [settingsNavTypes.SETTINGS]: { screen: SettingsContainer, options: titled('settings') },
     // The screen hands its header the Done button.
@@ -284,6 +294,7 @@ const SettingsStack = createStackNavigator<SettingsStackParamList>({
 
 const HelpStack = createStackNavigator<HelpStackParamList>({
   screenOptions: stackScreenOptions,
+  screenLayout: suspenseScreenLayout,
   screens: {
     [helpNavTypes.HELP_MAIN]: { screen: HelpContainer, options: titled('help') },
     [helpNavTypes.ABOUT]: { screen: AboutContainer, options: titled('about') },
@@ -292,6 +303,7 @@ const HelpStack = createStackNavigator<HelpStackParamList>({
 
 const ToolsStack = createStackNavigator<ToolsStackParamList>({
   screenOptions: stackScreenOptions,
+  screenLayout: suspenseScreenLayout,
   screens: {
     [toolsNavTypes.TOOLS]: { screen: ToolsContainer, options: titled('tools') },
     [toolsNavTypes.LOT_CALCULATOR]: { screen: LotCalculatorScreen, options: lotCalculatorOptions },
@@ -303,6 +315,7 @@ const ToolsStack = createStackNavigator<ToolsStackParamList>({
 const MainStack = createStackNavigator<MainStackParamList>({
   initialRouteName: drawerNavTypes.MAIN_BOTTOM_TAB,
   screenOptions: stackScreenOptions,
+  screenLayout: suspenseScreenLayout,
   screens: {
     [drawerNavTypes.MAIN_BOTTOM_TAB]: { screen: MainBottomTabs, options: mainBottomTabOptions },
     [drawerNavTypes.DISCLAIMER]: { screen: DisclaimerScreen, options: titled('disclaimerTitle') },

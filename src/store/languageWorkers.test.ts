@@ -85,7 +85,8 @@ describe('detectLanguageWorker', () => {
 
     expect(first.getState().language.languageConfig).toEqual({ languageTag: 'ar', isRTL: true });
     expect(I18n.locale).toBe('ar');
-    expect(dayjs.locale()).toBe('ar');
+    // The date locale loads with the language.
+    await waitUntil(() => dayjs.locale() === 'ar');
     // The restart comes 200 ms after the switch, not at once.
     await waitUntil(() => localization.restarts === 1);
     expect(calledAt.restartApp - calledAt.forceRTL).toBeGreaterThanOrEqual(195);
@@ -123,7 +124,7 @@ describe('detectLanguageWorker', () => {
     expect(I18n.locale).toBe('fr');
     expect(t('login')).toBe('Connexion');
     expect(t('logout')).toBe('Logout');
-    expect(dayjs.locale()).toBe('fr');
+    await waitUntil(() => dayjs.locale() === 'fr');
     expect(scriptFonts.languageInForce).toBe('fr');
     expect(store.getState().language.languageConfig.languageTag).toBe('fr');
     expect(store.actions.some(action => action.type === languageCode.type)).toBe(false);

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { call, delay, put, select } from 'redux-saga/effects';
 import { ApiError } from '../api/apiClient';
 import { apiRequests } from '../api/apiRequests';
-import { chooseDateLocale } from '../app/helpers';
+import { chooseDateLocale, dateLocaleLoader } from '../app/helpers';
 import { handleError } from '../app/errorReporting';
 import { supportedLanguages } from '../i18n/supportedLanguages';
 import { I18n, hasTranslations, loadTranslations, setLocale } from '../i18n/translator';
@@ -60,6 +60,10 @@ export function* detectLanguageWorker() {
   }
 
   const { languageTag, isRTL: storedRTL }: LanguageConfig = yield select(selectLanguageConfig);
+  const loadDateLocale = dateLocaleLoader(languageTag);
+  if (loadDateLocale) {
+    yield call(loadDateLocale);
+  }
   dayjs.locale(chooseDateLocale(languageTag));
   scriptFonts.useLanguage(languageTag, allTextsOf(languageTag));
 

@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import ImageViewer from 'react-native-image-zoom-viewer';
+import { ZoomViewer } from '../../ui/ZoomViewer';
 import RenderHTML, {
   HTMLContentModel,
   defaultHTMLElementModels,
@@ -126,7 +126,7 @@ export const FaqAnswer = ({ isVisible = false, html, title }: FaqAnswerProps) =>
         ignoredDomTags={IGNORED_TAGS}
       />
       <Modal visible={viewerOpen} transparent onRequestClose={closeViewer}>
-        <ImageViewer
+        <ZoomViewer
           imageUrls={pictures}
           enableSwipeDown
           onSwipeDown={closeViewer}

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Modal, StyleSheet, View, type ListRenderItem } from 'react-native';
-import ImageViewer from 'react-native-image-zoom-viewer';
+import { ZoomViewer } from '../../ui/ZoomViewer';
 import { useSelector, useStore } from 'react-redux';
 import type { AnyAction } from 'redux';
 import { appEventEmitter } from '../../app/appEventEmitter';
@@ -126,7 +126,7 @@ export const NotificationsScreen = () => {
       style={styles.screen}>
       {content}
       <Modal visible={isShown} transparent onRequestClose={closeViewer}>
-        <ImageViewer
+        <ZoomViewer
           imageUrls={zoomedImage}
           enableSwipeDown
           renderIndicator={() => <View />}
