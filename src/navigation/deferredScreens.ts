@@ -60,3 +60,6 @@ export const deferredScreens = {
   TraderProfileContainer,
   VideoPlayerRoute,
 };
+
+/** Fetches a screen's code ahead of its opening, where it is loaded apart (nothing to do here). */
+export const preloadScreen = (_name: keyof typeof deferredScreens): void => undefined;

@@ -77,3 +77,8 @@ export const deferredScreens = Object.fromEntries(
     lazyScreen(load as () => Promise<ComponentType<object>>),
   ]),
 ) as { [Name in keyof Screens]: LazyExoticComponent<Screens[Name]> };
+
+/** Fetches a screen's code ahead of its opening; a failure shows when the screen opens. */
+export const preloadScreen = (name: keyof Screens): void => {
+  screenLoaders[name]().catch(() => undefined);
+};
