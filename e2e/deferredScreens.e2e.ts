@@ -43,7 +43,7 @@ const CASES: Case[] = [
   {
     chunk: 'FaqScreen',
     open: openMenuEntry('QuarnPedia'),
-    drawn: page => page.getByTestId('faqScreen'),
+    drawn: page => page.getByText('How do I sign in?'),
   },
   {
     chunk: 'LotCalculatorScreen',
@@ -53,7 +53,7 @@ const CASES: Case[] = [
   {
     chunk: 'ArchiveScreen',
     open: openMenuEntry('Past Results'),
-    drawn: page => page.getByText('DATE/TIME'),
+    drawn: page => page.getByText('1 applied'),
   },
   {
     chunk: 'NotificationsScreen',

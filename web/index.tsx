@@ -1,4 +1,5 @@
 import './fonts.css';
+import './textFonts.css';
 import { AppRegistry, BackHandler } from 'react-native';
 import { registerApp } from '../src/app/appEntry';
 import { APP_VERSION, appIdentity, externalConfig } from '../src/app/config';
