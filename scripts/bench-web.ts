@@ -192,23 +192,18 @@ async function scrollLongTasks(page: Page) {
     seen();
     new MutationObserver(seen).observe(document, { childList: true, subtree: true });
   })()`);
-  const list = page.getByTestId('signals-list');
-  const box = await list.boundingBox();
-  if (!box) {
-    throw new Error('the trade ideas are not on the screen');
-  }
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // A thumb's flick at a time, as a phone user scrolls, until the list rests at its end.
+  const SCROLL_STEP = `(() => {
+    const list = document.querySelector('[data-testid="signals-list"]');
+    list.scrollBy(0, 300);
+    return list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+  })()`;
   let still = 0;
-  let lastCount = 0;
   while (still < 10) {
-    await page.mouse.wheel(0, 300);
+    const atEnd = await page.evaluate<boolean>(SCROLL_STEP);
     await page.waitForTimeout(80);
-    const count = await page.evaluate(
-      () => (window as unknown as { __cards: Set<string> }).__cards.size,
-    );
     const loading = await page.getByTestId('signals-more').count();
-    still = count === lastCount && loading === 0 ? still + 1 : 0;
-    lastCount = count;
+    still = atEnd && loading === 0 ? still + 1 : 0;
   }
   const { longTaskMs, cards } = await page.evaluate(() => {
     const state = window as unknown as { __longTaskMs: number; __cards: Set<string> };

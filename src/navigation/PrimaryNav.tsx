@@ -70,36 +70,7 @@ import { TopTabBar } from './TopTabBar';
 // ---- Shared configuration
 
 // Screens that are not part of a first screen; in the browser each loads when first opened.
-const {
-  AboutContainer,
-  ArchiveScreen,
-  AssistScreen,
-  ConnectExchangeScreen,
-  CryptoDisclaimerScreen,
-  DisclaimerScreen,
-  EditFilterScreen,
-  FaqScreen,
-  FeedbackContainer,
-  HelpContainer,
-  LanguageSettingsContainer,
-  LeaderboardContainer,
-  LiveStreamScreen,
-  LotCalculatorScreen,
-  ManageExchangesScreen,
-  MasteryContainer,
-  NotificationSoundScreen,
-  NotificationsScreen,
-  SettingsContainer,
-  SignalsScreen,
-  SingleSignalScreen,
-  StrategySettingsContainer,
-  SupportedExchangesScreen,
-  ToolsContainer,
-  TradeDetailsScreen,
-  TradesScreen,
-  TraderProfileContainer,
-  VideoPlayerRoute,
-} = deferredScreens;
+const screens = deferredScreens;
 
 /**
  * The card of every stack screen. It fills the screen and no more, so that a
@@ -162,12 +133,12 @@ const TradesTopTabs = createMaterialTopTabNavigator<TradesTopTabParamList>({
   ...tradesConfig,
   screens: {
     [tradesNavTypes.ACTIVE]: {
-      screen: TradesScreen,
+      screen: screens.TradesScreen,
       initialParams: { type: 'active' as const },
       options: () => ({ title: t('activeTrades') }),
     },
     [tradesNavTypes.ARCHIVE]: {
-      screen: TradesScreen,
+      screen: screens.TradesScreen,
       initialParams: { type: 'archive' as const },
       options: () => ({ title: t('archiveTrades') }),
     },
@@ -179,17 +150,17 @@ const GlowRanksTopTabs = createMaterialTopTabNavigator<GlowRanksTabParamList>({
   ...topGlowRanksConfig,
   screens: {
     [topGlowRanksNavTypes.MONTHLY]: {
-      screen: LeaderboardContainer,
+      screen: screens.LeaderboardContainer,
       initialParams: { type: 'month' as const },
       options: () => ({ title: t('monthly') }),
     },
     [topGlowRanksNavTypes.WEEKLY]: {
-      screen: LeaderboardContainer,
+      screen: screens.LeaderboardContainer,
       initialParams: { type: 'week' as const },
       options: () => ({ title: t('weekly') }),
     },
     [topGlowRanksNavTypes.ALLTIME]: {
-      screen: LeaderboardContainer,
+      screen: screens.LeaderboardContainer,
       initialParams: { type: 'all' as const },
       options: () => ({ title: t('allTime') }),
     },
@@ -209,12 +180,12 @@ export const mainTabConfig = {
 const MainBottomTabs = createBottomTabNavigator<MainBottomTabParamList>({
   ...mainTabConfig,
   screens: {
-    [mainBottomTabNavTypes.SIGNALS]: SignalsScreen,
+    [mainBottomTabNavTypes.SIGNALS]: screens.SignalsScreen,
     [mainBottomTabNavTypes.TRADES]: { screen: TradesTopTabs, if: ifTrading },
     [mainBottomTabNavTypes.TOP_GLOWRANKS]: GlowRanksTopTabs,
     [mainBottomTabNavTypes.MARKET_PREDICTION]: ComingSoonScreen,
-    [mainBottomTabNavTypes.MASTERY]: MasteryContainer,
-    [mainBottomTabNavTypes.FAQ]: FaqScreen,
+    [mainBottomTabNavTypes.MASTERY]: screens.MasteryContainer,
+    [mainBottomTabNavTypes.FAQ]: screens.FaqScreen,
   } satisfies Record<keyof MainBottomTabParamList, unknown>,
 });
 
@@ -247,9 +218,9 @@ const ArchiveStack = createStackNavigator<ArchiveStackParamList>({
   screenOptions: stackScreenOptions,
   screenLayout: suspenseScreenLayout,
   screens: {
-    [archiveNavTypes.ARCHIVE_MAIN]: { screen: ArchiveScreen, options: titled('archive') },
+    [archiveNavTypes.ARCHIVE_MAIN]: { screen: screens.ArchiveScreen, options: titled('archive') },
     [archiveNavTypes.SINGLE_SIGNAL]: {
-      screen: SingleSignalScreen,
+      screen: screens.SingleSignalScreen,
       options: titled('tradeIdeaInfo'),
     },
   } satisfies Record<keyof ArchiveStackParamList, unknown>,
@@ -267,25 +238,25 @@ const SettingsStack = createStackNavigator<SettingsStackParamList>({
   screenOptions: stackScreenOptions,
   screenLayout: suspenseScreenLayout,
   screens: {
-    [settingsNavTypes.SETTINGS]: { screen: SettingsContainer, options: titled('settings') },
+    [settingsNavTypes.SETTINGS]: { screen: screens.SettingsContainer, options: titled('settings') },
     // The screen hands its header the Done button.
     [settingsNavTypes.LANGUAGE_SETTINGS]: {
-      screen: LanguageSettingsContainer,
+      screen: screens.LanguageSettingsContainer,
       options: titled('settings'),
     },
     // The picker puts its Done in the header itself.
     [settingsNavTypes.STRATEGY_SETTINGS]: {
-      screen: StrategySettingsContainer,
+      screen: screens.StrategySettingsContainer,
       options: titled('settings'),
     },
     // The screen puts its Done in the header itself.
     [settingsNavTypes.NOTIFICATION_SOUND]: {
-      screen: NotificationSoundScreen,
+      screen: screens.NotificationSoundScreen,
       options: titled('settings'),
     },
     // The screen draws its own header.
     [settingsNavTypes.MANAGE_EXCHANGES_SETTINGS]: {
-      screen: ManageExchangesScreen,
+      screen: screens.ManageExchangesScreen,
       options: () => ({ headerShown: false, title: t('manageExchanges') }),
       if: ifTrading,
     },
@@ -296,8 +267,8 @@ const HelpStack = createStackNavigator<HelpStackParamList>({
   screenOptions: stackScreenOptions,
   screenLayout: suspenseScreenLayout,
   screens: {
-    [helpNavTypes.HELP_MAIN]: { screen: HelpContainer, options: titled('help') },
-    [helpNavTypes.ABOUT]: { screen: AboutContainer, options: titled('about') },
+    [helpNavTypes.HELP_MAIN]: { screen: screens.HelpContainer, options: titled('help') },
+    [helpNavTypes.ABOUT]: { screen: screens.AboutContainer, options: titled('about') },
   } satisfies Record<keyof HelpStackParamList, unknown>,
 });
 
@@ -305,8 +276,11 @@ const ToolsStack = createStackNavigator<ToolsStackParamList>({
   screenOptions: stackScreenOptions,
   screenLayout: suspenseScreenLayout,
   screens: {
-    [toolsNavTypes.TOOLS]: { screen: ToolsContainer, options: titled('tools') },
-    [toolsNavTypes.LOT_CALCULATOR]: { screen: LotCalculatorScreen, options: lotCalculatorOptions },
+    [toolsNavTypes.TOOLS]: { screen: screens.ToolsContainer, options: titled('tools') },
+    [toolsNavTypes.LOT_CALCULATOR]: {
+      screen: screens.LotCalculatorScreen,
+      options: lotCalculatorOptions,
+    },
   } satisfies Record<keyof ToolsStackParamList, unknown>,
 });
 
@@ -318,9 +292,12 @@ const MainStack = createStackNavigator<MainStackParamList>({
   screenLayout: suspenseScreenLayout,
   screens: {
     [drawerNavTypes.MAIN_BOTTOM_TAB]: { screen: MainBottomTabs, options: mainBottomTabOptions },
-    [drawerNavTypes.DISCLAIMER]: { screen: DisclaimerScreen, options: titled('disclaimerTitle') },
+    [drawerNavTypes.DISCLAIMER]: {
+      screen: screens.DisclaimerScreen,
+      options: titled('disclaimerTitle'),
+    },
     [drawerNavTypes.NOTIFICATIONS]: {
-      screen: NotificationsScreen,
+      screen: screens.NotificationsScreen,
       options: {
         header: ({ navigation }: StackHeaderProps) => (
           <NotificationsHeaderContainer navigation={navigation} />
@@ -329,28 +306,31 @@ const MainStack = createStackNavigator<MainStackParamList>({
     },
     // Saved filters are a placeholder of the trade ideas; nothing opens them yet.
     [drawerNavTypes.ADD_FILTER]: {
-      screen: EditFilterScreen,
+      screen: screens.EditFilterScreen,
       options: filterRouteOptions('addFilter'),
     },
     [drawerNavTypes.EDIT_FILTER]: {
-      screen: EditFilterScreen,
+      screen: screens.EditFilterScreen,
       options: filterRouteOptions('editFilter'),
     },
-    [drawerNavTypes.LOT_CALCULATOR]: { screen: LotCalculatorScreen, options: lotCalculatorOptions },
+    [drawerNavTypes.LOT_CALCULATOR]: {
+      screen: screens.LotCalculatorScreen,
+      options: lotCalculatorOptions,
+    },
     // The archive stack draws its own headers.
     [drawerNavTypes.ARCHIVE]: { screen: ArchiveStack, options: { headerShown: false } },
     [drawerNavTypes.DISCLAIMER_CRYPTO]: {
-      screen: CryptoDisclaimerScreen,
+      screen: screens.CryptoDisclaimerScreen,
       options: titled('disclaimer'),
       if: ifTrading,
     },
     [drawerNavTypes.NEW_CONNECTION_CRYPTO]: {
-      screen: SupportedExchangesScreen,
+      screen: screens.SupportedExchangesScreen,
       options: titled('newConnection'),
       if: ifTrading,
     },
     [drawerNavTypes.NEW_CONNECTION_CREATE_CRYPTO]: {
-      screen: ConnectExchangeScreen,
+      screen: screens.ConnectExchangeScreen,
       options: ({
         route,
       }: {
@@ -361,32 +341,45 @@ const MainStack = createStackNavigator<MainStackParamList>({
       if: ifTrading,
     },
     [drawerNavTypes.SINGLE_TRADE]: {
-      screen: TradeDetailsScreen,
+      screen: screens.TradeDetailsScreen,
       options: titled('order'),
       if: ifTrading,
     },
     [drawerNavTypes.SETTINGS]: { screen: SettingsStack, options: { headerShown: false } },
     [drawerNavTypes.HELP]: { screen: HelpStack, options: { headerShown: false } },
     [drawerNavTypes.TOOLS_MAIN]: { screen: ToolsStack, options: { headerShown: false } },
-    [drawerNavTypes.FEEDBACK]: { screen: FeedbackContainer, options: titled('feedback') },
-    [drawerNavTypes.WATCH_LIVE]: { screen: LiveStreamScreen, options: titled('liveStream') },
+    [drawerNavTypes.FEEDBACK]: { screen: screens.FeedbackContainer, options: titled('feedback') },
+    [drawerNavTypes.WATCH_LIVE]: {
+      screen: screens.LiveStreamScreen,
+      options: titled('liveStream'),
+    },
     [drawerNavTypes.NOTIFICATION_SINGLE_SIGNAL]: {
-      screen: SingleSignalScreen,
+      screen: screens.SingleSignalScreen,
       options: titled('tradeIdeaInfo'),
     },
     // A tapped lesson notification opens the lessons here.
-    [masteryNavTypes.MASTERY_MAIN]: { screen: MasteryContainer, options: titled('mastery') },
-    [masteryNavTypes.VIDEO_PLAYER]: { screen: VideoPlayerRoute, options: { headerShown: false } },
+    [masteryNavTypes.MASTERY_MAIN]: {
+      screen: screens.MasteryContainer,
+      options: titled('mastery'),
+    },
+    [masteryNavTypes.VIDEO_PLAYER]: {
+      screen: screens.VideoPlayerRoute,
+      options: { headerShown: false },
+    },
     [drawerNavTypes.TOP_GLOWRANKS]: {
       screen: GlowRanksTopTabs,
       options: titled(brandMenuConfig.titleGlowRanks),
     },
     [drawerNavTypes.SINGLE_TRADER]: {
-      screen: TraderProfileContainer,
+      screen: screens.TraderProfileContainer,
       options: titled('traderInfo'),
     },
     // Crypto trading exists in the brand that trades only.
-    [drawerNavTypes.ASSIST]: { screen: AssistScreen, options: titled('assist'), if: () => isQuarn },
+    [drawerNavTypes.ASSIST]: {
+      screen: screens.AssistScreen,
+      options: titled('assist'),
+      if: () => isQuarn,
+    },
   } satisfies Record<keyof MainStackParamList, unknown>,
 });
 
