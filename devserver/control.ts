@@ -215,7 +215,7 @@ const signalPush = (type: string, signal: Signal): PushData => ({
   message: JSON.stringify(signal),
 });
 
-const FAILURE_KINDS = ['delay', 'status', 'malformed', 'unauthorized'];
+const FAILURE_KINDS = ['delay', 'status', 'malformed', 'unauthorized', 'rewrite'];
 
 /** A failure rule from JSON: a RegExp travels as the text `pathPattern`. */
 const ruleFromJson = (body: Record<string, unknown>): FailureRule => {

@@ -210,6 +210,41 @@ describe('failure injection', () => {
     expect((await second).status).toBe(200);
   });
 
+  test('a rewrite changes the usual answer: entries put first, fields taken out or set', async () => {
+    const { control } = server();
+    const usual = (await backendRequest(api(), 'GET', '/badges')).data.data;
+    control.failNext({
+      path: '/badges',
+      kind: 'rewrite',
+      insert: [null, 7],
+      omit: ['label', 'images.locked'],
+      set: { avatar: null },
+    });
+    const rewritten = (await backendRequest(api(), 'GET', '/badges')).data.data;
+    expect(rewritten.slice(0, 2)).toEqual([null, 7]);
+    expect(rewritten.slice(2).map((badge: { _id: string }) => badge._id)).toEqual(
+      usual.map((badge: { _id: string }) => badge._id),
+    );
+    expect(rewritten[2]).not.toHaveProperty('label');
+    expect(rewritten[2].images).not.toHaveProperty('locked');
+    expect(rewritten[2]).toHaveProperty('images.single');
+    expect(rewritten[2].avatar).toBeNull();
+
+    control.failNext({
+      path: '/quote',
+      kind: 'rewrite',
+      insert: [null],
+      eachValue: true,
+      set: { exchange: 5 },
+    });
+    const quotes = Object.values((await backendRequest(api(), 'GET', '/quote')).data.data);
+    expect(quotes[0]).toBeNull();
+    expect(quotes.slice(1).every(quote => (quote as { exchange: unknown }).exchange === 5)).toBe(
+      true,
+    );
+    expect((await backendRequest(api(), 'GET', '/badges')).data.data).toEqual(usual);
+  });
+
   test('a rule without a path spares the health check; reset drops every rule', async () => {
     const { control } = server();
     control.failNext({ kind: 'status', status: 500 });
@@ -294,6 +329,13 @@ describe('control over HTTP', () => {
       '@@crypto/ADD',
       '@@crypto/EXPIRED',
     ]);
+  });
+
+  test('rewrites an answer for the browser journeys', async () => {
+    expect(
+      (await control('failNext', { path: '/badges', kind: 'rewrite', insert: [null] })).status,
+    ).toBe(200);
+    expect((await backendRequest(api(), 'GET', '/badges')).data.data[0]).toBeNull();
   });
 
   test('refuses bad arguments, unknown names and pages of other sites', async () => {

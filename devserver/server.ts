@@ -15,7 +15,7 @@ import {
   type DevControl,
   type RecordedRequest,
 } from './control';
-import { createFailureQueue, type FailureAnswer } from './failures';
+import { createFailureQueue, rewriteBody, type FailureAnswer } from './failures';
 import {
   corsHeaders,
   fail,
@@ -253,6 +253,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (answer) {
         return { response: failureResponse(answer), entry };
       }
+    } else if (failure?.kind === 'rewrite') {
+      const response = await handler(devRequest);
+      return { response: { ...response, body: rewriteBody(response.body, failure) }, entry };
     } else if (failure) {
       return { response: failureResponse(failure), entry };
     }

@@ -2,7 +2,7 @@
 // search hit, and an FAQ search with an answer opened.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { signInFromStart } from './support';
+import { onSmallScreen, screenshotName, signInFromStart } from './support';
 import type { Journey } from './support';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -10,7 +10,9 @@ const ANIMATION_MS = 600;
 
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(ANIMATION_MS);
-  await page.screenshot({ path: path.join(SCREENSHOTS, `learning-${name}.png`) });
+  await page.screenshot({
+    path: path.join(SCREENSHOTS, `${screenshotName(page, `learning-${name}`)}.png`),
+  });
 };
 
 async function openLessons(page: Page, baseUrl: string): Promise<void> {
@@ -47,10 +49,31 @@ async function leavePlayer(page: Page): Promise<void> {
 /** The Find button of the tab in view (tabs shown before stay mounted). */
 const find = (page: Page) => page.getByText('Find').locator('visible=true').first();
 
+/** The show-more toggle of each lesson stands clear of its length and date, never against them. */
+async function expectRoomyFooters(page: Page): Promise<void> {
+  const toggles = await page.getByText('SHOW MORE', { exact: true }).all();
+  if (toggles.length === 0) {
+    throw new Error('No lesson offers to show more');
+  }
+  for (const toggle of toggles) {
+    const footer = toggle.locator('xpath=../..');
+    const length = footer.getByText(/^\d\d:\d\d:\d\d$/);
+    const [a, b] = [await toggle.locator('xpath=..').boundingBox(), await length.boundingBox()];
+    if (!a || !b) {
+      continue;
+    }
+    const beside = b.y < a.y + a.height && a.y < b.y + b.height;
+    if (beside && b.x < a.x + a.width + 8) {
+      throw new Error(`A lesson's footer is cramped: ${await footer.innerText()}`);
+    }
+  }
+}
+
 export const lessonPlaysFromTheMasteryTree: Journey = async (page, baseUrl) => {
   await openLessons(page, baseUrl);
   await page.getByText('3 / 4 BASICS').waitFor();
   await shot(page, 'mastery');
+  await expectRoomyFooters(page);
   await page.getByText('Chart reading').click();
   await page.getByRole('button', { name: 'Support and resistance' }).click();
   await lessonPlays(page);
@@ -58,6 +81,10 @@ export const lessonPlaysFromTheMasteryTree: Journey = async (page, baseUrl) => {
   await leavePlayer(page);
   await page.getByRole('button', { name: 'Candlesticks' }).waitFor();
 };
+
+export const lessonPlaysFromTheMasteryTreeOnASmallScreen = onSmallScreen(
+  lessonPlaysFromTheMasteryTree,
+);
 
 export const lessonPlaysFromASearchHit: Journey = async (page, baseUrl) => {
   await openLessons(page, baseUrl);

@@ -2,7 +2,7 @@
 // side menu, a lost connection, sign-out and a restart while signed in.
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { DESIGN_VIEWPORT, openApp } from './support';
+import { DESIGN_VIEWPORT, openApp, screenshotName } from './support';
 import type { Journey } from './support';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -15,7 +15,9 @@ const comeToRest = (page: Page) => page.waitForTimeout(ANIMATION_MS);
 
 const shot = async (page: Page, name: string) => {
   await comeToRest(page);
-  await page.screenshot({ path: path.join(SCREENSHOTS, `navigation-${name}.png`) });
+  await page.screenshot({
+    path: path.join(SCREENSHOTS, `${screenshotName(page, `navigation-${name}`)}.png`),
+  });
 };
 
 /** Waits until the side menu has slid fully in (its profile on screen) or out. */

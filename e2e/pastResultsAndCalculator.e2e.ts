@@ -2,7 +2,14 @@
 // calculator opened from a trade idea's card and from the side menu.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { signInFromStart } from './support';
+import {
+  expectWholeText,
+  onSmallScreen,
+  openFromSideMenu,
+  screenshotName,
+  signInFromStart,
+  smallScreen,
+} from './support';
 import type { Journey } from './support';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -10,15 +17,10 @@ const ANIMATION_MS = 600;
 
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(ANIMATION_MS);
-  await page.screenshot({ path: path.join(SCREENSHOTS, `past-results-${name}.png`) });
+  await page.screenshot({
+    path: path.join(SCREENSHOTS, `${screenshotName(page, `past-results-${name}`)}.png`),
+  });
 };
-
-async function openFromSideMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).click();
-  await page.getByText('Dana Moreau').waitFor();
-  await page.waitForTimeout(ANIMATION_MS);
-  await page.getByText(entry, { exact: true }).click();
-}
 
 const toDay = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -29,12 +31,38 @@ const rowNames = async (page: Page): Promise<string[]> =>
     .getByRole('button', { name: /^[A-Z]+\/[A-Z]+ / })
     .evaluateAll(rows => rows.map(row => row.getAttribute('aria-label') ?? ''));
 
+/**
+ * Every row's pair, trader and time stand apart, the pair whole; on the design screen the time
+ * keeps to one line (on a narrow one it may go under its day).
+ */
+async function expectTidyRows(page: Page): Promise<void> {
+  const rows = await page.getByRole('button', { name: /^[A-Z]+\/[A-Z]+ / }).all();
+  for (const row of rows.slice(0, 12)) {
+    const name = (await row.getAttribute('aria-label')) ?? '';
+    const [, ...nickname] = name.split(' ');
+    const boxOf = async (text: string | RegExp) =>
+      (await row.getByText(text, { exact: true }).boundingBox()) ?? { x: 0, width: 0, height: 0 };
+    const [pair, trader, time] = await Promise.all(
+      [/^[A-Z]+\/[A-Z]+$/, nickname.join(' '), /^\d\d-\d\d-\d{4}/].map(boxOf),
+    );
+    await expectWholeText(row.getByText(/^[A-Z]+\/[A-Z]+$/));
+    // A few points apart at least.
+    if (pair.x + pair.width + 3 > trader.x || trader.x + trader.width + 3 > time.x) {
+      throw new Error(`A row's pair, trader and time run together: ${name}`);
+    }
+    if (!smallScreen(page) && time.height > 20) {
+      throw new Error(`A row's time wraps: ${name}`);
+    }
+  }
+}
+
 export const pastResultsFilteredByPairTraderStatusAndDays: Journey = async (page, baseUrl) => {
   await signInFromStart(page, baseUrl);
   await openFromSideMenu(page, 'Past Results');
   await page.getByText('1 applied').waitFor();
   await page.getByText('DATE/TIME').waitFor();
   await shot(page, 'list');
+  await expectTidyRows(page);
 
   // Widen the range to the whole archive, then take one idea's pair and trader.
   await page.getByRole('button', { name: 'Filter' }).click();
@@ -46,6 +74,12 @@ export const pastResultsFilteredByPairTraderStatusAndDays: Journey = async (page
   start.setDate(start.getDate() + 1);
   await page.getByLabel('first day', { exact: true }).fill(toDay(start));
   await shot(page, 'filter-dates');
+  // The section's title keeps to one line and the range it holds shows whole.
+  const title = await page.getByText('Date range', { exact: true }).boundingBox();
+  if (!title || title.height > 26) {
+    throw new Error(`The date range's title wraps: ${JSON.stringify(title)}`);
+  }
+  await expectWholeText(page.getByText(/^[A-Z][a-z]+ \d+, \d{4} - [A-Z][a-z]+ \d+, \d{4}$/));
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByText('DATE/TIME').waitFor();
   const [first] = await rowNames(page);
@@ -87,6 +121,10 @@ export const pastResultsFilteredByPairTraderStatusAndDays: Journey = async (page
   await shot(page, 'filtered');
 };
 
+export const pastResultsOnASmallScreen = onSmallScreen(
+  pastResultsFilteredByPairTraderStatusAndDays,
+);
+
 export const calculatorFromACardComputesAndResets: Journey = async (page, baseUrl) => {
   await signInFromStart(page, baseUrl);
   await openFromSideMenu(page, 'Past Results');
@@ -119,6 +157,9 @@ export const calculatorFromACardComputesAndResets: Journey = async (page, baseUr
   if ((await page.getByLabel('Entry price, $').inputValue()) !== '0') {
     throw new Error('Reset kept the entry price');
   }
+  if ((await page.getByLabel('Current price ($)').inputValue()) !== '10') {
+    throw new Error('Reset did not show its current price');
+  }
   await shot(page, 'calculator-reset');
 };
 
@@ -135,4 +176,11 @@ export const calculatorFromTheSideMenu: Journey = async (page, baseUrl) => {
   await page.getByLabel(/^Position Size.*: 4$/).waitFor();
   await page.getByLabel(/^RRR: 2$/).waitFor();
   await shot(page, 'calculator-menu');
+
+  // An entry at the stop divides by zero.
+  await page.getByLabel('Stop Loss, $').fill('100');
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  await page.getByLabel(/^Position Size.*: ∞$/).waitFor();
+  await page.getByLabel(/^Stop Cost \(\$\): 0$/).waitFor();
+  await shot(page, 'calculator-entry-at-stop');
 };

@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type ConsoleMessage } from 'playwright-core';
 import { HOST, ROOT, killChildren, portFromEnv, startDevserver } from '../scripts/processes';
-import type { Journey, JourneyEnv } from './support';
+import { control, type Journey, type JourneyEnv } from './support';
 
 const E2E_DIR = path.join(ROOT, 'e2e');
 const SCREENSHOTS = path.join(E2E_DIR, 'screenshots');
@@ -104,9 +104,18 @@ async function runJourney(
   page.setDefaultTimeout(15_000);
   const problems: string[] = [];
   let backEndAwayUntil = 0;
+  let brokenAnswers = false;
   const env: JourneyEnv = {
     baseUrl,
     devserverUrl,
+    async breakAnswers(rule) {
+      brokenAnswers = true;
+      await control(devserverUrl, 'failNext', rule);
+    },
+    async mendAnswers() {
+      await control(devserverUrl, 'reset');
+      brokenAnswers = false;
+    },
     async suspendBackEnd(ms) {
       backEndAwayUntil = Date.now() + ms + SUSPEND_GRACE_MS;
       const answer = await fetch(`${devserverUrl}/__control/suspend`, {
@@ -120,10 +129,11 @@ async function runJourney(
     },
   };
   // A load of the stand-in that fails while it is away is what the journey asked for.
+  // So is an error status the journey had the stand-in answer.
   const isExpectedNetworkFailure = (message: ConsoleMessage) =>
-    Date.now() < backEndAwayUntil &&
-    /net::ERR_/.test(message.text()) &&
-    message.location().url.startsWith(devserverUrl);
+    message.location().url.startsWith(devserverUrl) &&
+    ((Date.now() < backEndAwayUntil && /net::ERR_/.test(message.text())) ||
+      (brokenAnswers && /the server responded with a status of [45]\d\d/.test(message.text())));
   page.on('console', (message: ConsoleMessage) => {
     if (message.type() === 'error' && !isExpectedNetworkFailure(message)) {
       problems.push(`console error: ${message.text()}`);

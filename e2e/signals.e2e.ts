@@ -2,7 +2,15 @@
 // a card's details and copy, pushed ideas, a missing idea and a lost stand-in.
 import path from 'node:path';
 import type { Page, Response } from 'playwright-core';
-import { agreeToTheDisclaimer, control, signInFromStart } from './support';
+import {
+  agreeToTheDisclaimer,
+  control,
+  expectPictureShown,
+  expectWithinWindow,
+  onSmallScreen,
+  screenshotName,
+  signInFromStart,
+} from './support';
 import type { Journey } from './support';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -10,7 +18,9 @@ const ANIMATION_MS = 600;
 
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(ANIMATION_MS);
-  await page.screenshot({ path: path.join(SCREENSHOTS, `signals-${name}.png`) });
+  await page.screenshot({
+    path: path.join(SCREENSHOTS, `${screenshotName(page, `signals-${name}`)}.png`),
+  });
 };
 
 interface Idea {
@@ -214,6 +224,7 @@ export const lostStandInShowsOfflineAndRecovers: Journey = async (page, baseUrl,
   await page.getByText('Connection lost').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'refresh', exact: true }).click();
   await page.getByText(/check yout? internet connection/i).waitFor({ timeout: 25_000 });
+  await expectPictureShown(page, 'connection');
   await shot(page, 'offline');
   // Back online, the failed page shows its error and Refresh.
   await page.getByText('Connection lost').waitFor({ state: 'detached', timeout: 25_000 });
@@ -224,6 +235,8 @@ export const lostStandInShowsOfflineAndRecovers: Journey = async (page, baseUrl,
   await list(page).waitFor({ timeout: 25_000 });
 };
 
+export const lostStandInOnASmallScreen = onSmallScreen(lostStandInShowsOfflineAndRecovers);
+
 export const agreeingShowsTheStrategyIntroduction: Journey = async (page, baseUrl, env) => {
   // Another journey may have agreed for this user already: start from the seed.
   await control(env.devserverUrl, 'reset');
@@ -231,8 +244,18 @@ export const agreeingShowsTheStrategyIntroduction: Journey = async (page, baseUr
   await agreeToTheDisclaimer(page);
   const intro = page.getByTestId('strategy-intro');
   await intro.getByText('Menu > Settings > Favorite traders list').waitFor();
+  await expectPictureShown(page, 'strategy-intro');
   await shot(page, 'intro');
+  await expectWithinWindow(
+    page,
+    intro.getByText('Set Favorite Traders List', { exact: true }),
+    intro.getByText('Skip', { exact: true }),
+  );
   await intro.getByText('Skip', { exact: true }).click();
   await intro.waitFor({ state: 'detached' });
   await list(page).waitFor();
 };
+
+export const strategyIntroductionOnASmallScreen = onSmallScreen(
+  agreeingShowsTheStrategyIntroduction,
+);

@@ -2,7 +2,7 @@
 // a trader's profile paging through its ideas, and choosing favourite traders.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { signInFromStart } from './support';
+import { agreeToTheDisclaimer, signInFromStart } from './support';
 import type { Journey } from './support';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -221,4 +221,43 @@ export const favouriteTradersAreChosenAndFilterTheIdeas: Journey = async (page, 
   }
   await page.getByTestId('signals-list').waitFor();
   await shot(page, 'favourites-ideas');
+};
+
+export const theNextUserFindsNoneOfTheLastUsersFavourites: Journey = async (page, baseUrl, env) => {
+  // The new user starts from the seed: the disclaimer checklist, then the introduction.
+  await control(env, 'reset');
+  await signInFromStart(page, baseUrl);
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByText('Settings').first().click();
+  await page.getByText('Favorite traders list').click();
+  await page.getByRole('button', { name: 'BlockSage' }).click();
+  await page.getByText('Done').click();
+  await page.getByText('BlockSage', { exact: true }).waitFor();
+
+  await page.getByRole('button', { name: 'back', exact: true }).click();
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByText('Logout').click();
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByRole('checkbox').click();
+  await page.getByText('I Acknowledge').click();
+  await page.getByLabel('Quarn Username').fill('newbie');
+  await page.getByLabel('Password').fill('newbie1234');
+  const registered = page.waitForResponse(
+    response => response.url().endsWith('/api/auth/pn') && response.request().method() === 'POST',
+  );
+  await page.getByRole('button', { name: 'Login' }).click();
+  const registration = (await registered).request().postDataJSON() as { traderIds?: string[] };
+  if (registration.traderIds) {
+    throw new Error(`The new user's pushes follow ${registration.traderIds.join(', ')}`);
+  }
+  await agreeToTheDisclaimer(page);
+  await page.getByTestId('strategy-intro').getByText('Skip', { exact: true }).click();
+
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByText('Settings').first().click();
+  await page.getByText('Favorite traders list').waitFor();
+  if (await page.getByText('BlockSage').count()) {
+    throw new Error("Settings show the last user's favourite traders");
+  }
+  await shot(page, 'next-user-settings');
 };

@@ -3,7 +3,17 @@
 // order's cancel and details, and linking and unlinking an exchange.
 import path from 'node:path';
 import type { Page, Response } from 'playwright-core';
-import { agreeToTheDisclaimer, control, openApp, signInFromStart } from './support';
+import {
+  agreeToTheDisclaimer,
+  control,
+  expectPictureShown,
+  expectWholeText,
+  expectWithinWindow,
+  onSmallScreen,
+  openApp,
+  screenshotName,
+  signInFromStart,
+} from './support';
 import type { Journey } from './support';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -11,7 +21,9 @@ const ANIMATION_MS = 600;
 
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(ANIMATION_MS);
-  await page.screenshot({ path: path.join(SCREENSHOTS, `trades-${name}.png`) });
+  await page.screenshot({
+    path: path.join(SCREENSHOTS, `${screenshotName(page, `trades-${name}`)}.png`),
+  });
 };
 
 async function signInAsDemo(page: Page, baseUrl: string): Promise<void> {
@@ -28,13 +40,17 @@ async function signInAsDemo(page: Page, baseUrl: string): Promise<void> {
 export const tradeTabsAndTheDateFilter: Journey = async (page, baseUrl) => {
   await signInAsDemo(page, baseUrl);
   await page.getByRole('tab', { name: 'My Ideas' }).click();
-  await page.getByText('You have no active orders yet').waitFor();
-  await shot(page, 'active-empty');
-
+  // Straight to the history's filter, before the first tab has drawn its list.
   await page.getByRole('tab', { name: 'Trade History' }).click();
-  await page.getByText('You have no trade history yet').waitFor();
   await page.getByRole('button', { name: 'Rorad' }).click();
   await page.getByText('Filter date period to see trades').waitFor();
+  // As it opens (a focused date field would have the browser scroll the sheet into view).
+  await page.waitForTimeout(ANIMATION_MS);
+  await expectWithinWindow(
+    page,
+    page.getByRole('button', { name: 'Apply' }),
+    page.getByRole('button', { name: 'Reset' }),
+  );
   await page.getByLabel('Start date').fill('2026-12-01');
   await page.getByLabel('End date').fill('2026-12-14');
   await page.getByText('01/12/2026').waitFor();
@@ -42,8 +58,33 @@ export const tradeTabsAndTheDateFilter: Journey = async (page, baseUrl) => {
 
   await page.getByRole('button', { name: 'Apply' }).click();
   await page.getByText('Filter date period to see trades').waitFor({ state: 'detached' });
+  await page.getByText('You have no trade history yet').waitFor();
+  await expectPictureShown(page, 'empty_trade_history');
+  await shot(page, 'history-empty');
+  await page.getByRole('tab', { name: 'Active Trades' }).click();
+  await page.getByText('You have no active orders yet').waitFor();
+  await expectPictureShown(page, 'empty_trades');
+  await shot(page, 'active-empty');
   await page.getByRole('tab', { name: 'Trade Ideas' }).waitFor();
 };
+
+export const tradeTabsAndTheDateFilterOnASmallScreen = onSmallScreen(tradeTabsAndTheDateFilter);
+
+export const newUserHasNoExchangesYet: Journey = async (page, baseUrl, env) => {
+  // Another journey may have linked one for this user: start from the seed.
+  await control(env.devserverUrl, 'reset');
+  await signInFromStart(page, baseUrl, 'newbie', 'newbie1234');
+  await agreeToTheDisclaimer(page);
+  await page.getByTestId('strategy-intro').getByText('Skip', { exact: true }).click();
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByText('Settings', { exact: true }).first().click();
+  await page.getByText('Manage Exchanges').first().click();
+  await page.getByText("You haven't exchanges yet").waitFor();
+  await expectPictureShown(page, 'exchanges');
+  await shot(page, 'no-exchanges');
+};
+
+export const newUserHasNoExchangesYetOnASmallScreen = onSmallScreen(newUserHasNoExchangesYet);
 
 export const connectAndUnlinkAnExchange: Journey = async (page, baseUrl) => {
   await signInAsDemo(page, baseUrl);
@@ -52,7 +93,7 @@ export const connectAndUnlinkAnExchange: Journey = async (page, baseUrl) => {
   await page.getByText('Manage Exchanges').first().click();
   await page.getByRole('button', { name: 'Kraken' }).waitFor();
   await page
-    .getByText(/^Balance: \d+\.\d{2} \$$/)
+    .getByText(/^Balance: \d+(\.\d{1,2})? \$$/)
     .first()
     .waitFor();
   await shot(page, 'manage-exchanges');
@@ -159,9 +200,15 @@ async function confirmAndClose(page: Page, name: string) {
   await page.getByRole('button', { name: 'Buy', exact: true }).last().click();
   await page.getByText('Confirmation of transaction').waitFor();
   await shot(page, `${name}-confirmation`);
+  await expectWithinWindow(
+    page,
+    page.getByRole('button', { name: 'Confirm' }),
+    page.getByRole('button', { name: 'Cancel', exact: true }),
+  );
   await page.getByRole('button', { name: 'Confirm' }).click();
   await page.getByText('Assisted Your Trade Idea Successfully!', { exact: false }).waitFor();
   await shot(page, `${name}-success`);
+  await expectWithinWindow(page, page.getByRole('button', { name: 'OK, Got it' }));
   await page.getByRole('button', { name: 'OK, Got it' }).click();
   await page.getByTestId('signals-screen').waitFor();
 }
@@ -172,10 +219,28 @@ const todayInput = () => {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 };
 
+type BalanceAnswer = { balances: { symbol: string; nativeValue: number }[] };
+
+/** The trading service's balances, the dollars of every account held to eight decimals. */
+async function holdDollarsToTheSatoshi(page: Page) {
+  await page.route('**/balance', async route => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as BalanceAnswer | { data: BalanceAnswer };
+    const body = 'data' in answer ? answer.data : answer;
+    body.balances = body.balances.map(entry =>
+      entry.symbol === 'USDT' ? { ...entry, nativeValue: 5231.80899513 } : entry,
+    );
+    await route.fulfill({ response, json: answer });
+  });
+}
+
 export const marketOrderFromAnIdea: Journey = async (page, baseUrl, env) => {
+  await holdDollarsToTheSatoshi(page);
   const idea = await signInWithTradableIdea(page, baseUrl, env.devserverUrl);
   await openAssist(page, idea);
   await passRiskQuiz(page, 'quiz');
+  // The balance to spend shows whole, every decimal of it.
+  await expectWholeText(page.getByText('5231.80899513 USDT').last());
 
   expect((await pairPrice(page)) > 0, 'the pair has a price');
   await page.getByRole('button', { name: '10%' }).click();
@@ -201,6 +266,8 @@ export const marketOrderFromAnIdea: Journey = async (page, baseUrl, env) => {
   await card.first().waitFor();
   await shot(page, 'history-today');
 };
+
+export const marketOrderFromAnIdeaOnASmallScreen = onSmallScreen(marketOrderFromAnIdea);
 
 export const limitOrderCancelAndDetails: Journey = async (page, baseUrl, env) => {
   const idea = await signInWithTradableIdea(page, baseUrl, env.devserverUrl);
@@ -264,7 +331,7 @@ export const newUserConnectsAnExchangeFromAssist: Journey = async (page, baseUrl
   await page.getByText('See Connected List').click();
   await page.getByRole('button', { name: 'Binance', exact: true }).waitFor();
   await page
-    .getByText(/^Balance: \d+\.\d{2} \$$/)
+    .getByText(/^Balance: \d+(\.\d{1,2})? \$$/)
     .first()
     .waitFor();
 };

@@ -7,8 +7,14 @@ import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
-const MERGE_RATIO_LIMIT = 1.5;
-const HEAP_GROWTH_LIMIT_MB = 1;
+// The list held is 50 times longer at 500 pages than at 10: a merge may cost
+// more only by what copying it costs, not in step with its length.
+const MERGE_GROWTH_LIMIT = 4;
+// Across the sampled ticks; the samples' spread must be well under it to tell.
+const HEAP_TREND_LIMIT_MB = 0.5;
+// Ranking a tab may do more than a plain sort of copies (groups, a stable
+// order, the activity filter), but not much more.
+const RANKING_LIMIT = 2.5;
 const STORED_NOTIFICATIONS_LIMIT = 200;
 // Signed calls must reach the trading service in nonce order.
 const MAX_SIGNED_IN_FLIGHT = 1;
@@ -66,14 +72,24 @@ try {
         figures.tickSubscriptionsLeft === 0,
     ],
     [
-      'merge cost, page 100 against page 10',
-      `${figures.mergeRatio.toFixed(2)} (${figures.mergePage10Us.toFixed(1)} µs, ${figures.mergePage100Us.toFixed(1)} µs; at most ${MERGE_RATIO_LIMIT})`,
-      figures.mergeRatio <= MERGE_RATIO_LIMIT,
+      'merging one more page, 500 pages held against 10: the reducer',
+      `${(figures.reducerUs500 / figures.reducerUs10).toFixed(2)}x (${figures.reducerUs10.toFixed(1)} µs at 10 pages, ${figures.reducerUs100.toFixed(1)} µs at 100, ${figures.reducerUs500.toFixed(1)} µs at 500; medians of ${figures.mergeRounds}; at most ${MERGE_GROWTH_LIMIT}x)`,
+      figures.reducerUs500 / figures.reducerUs10 <= MERGE_GROWTH_LIMIT &&
+        figures.reducerUs100 / figures.reducerUs10 <= MERGE_GROWTH_LIMIT,
     ],
     [
-      'heap after 360 poll ticks against after 10',
-      `${figures.heapGrowthMb >= 0 ? '+' : ''}${figures.heapGrowthMb.toFixed(3)} MB (within ${HEAP_GROWTH_LIMIT_MB} MB; ${figures.subscriptionsLeft} subscriptions left; +${figures.warmUpMb.toFixed(3)} MB while the first ${figures.warmUpTicks} ticks warmed the process up)`,
-      Math.abs(figures.heapGrowthMb) <= HEAP_GROWTH_LIMIT_MB && figures.subscriptionsLeft === 0,
+      "merging one more page, 500 pages held against 10: the tab's selector",
+      `${(figures.selectorUs500 / figures.selectorUs10).toFixed(2)}x (${figures.selectorUs10.toFixed(1)} µs at 10 pages, ${figures.selectorUs100.toFixed(1)} µs at 100, ${figures.selectorUs500.toFixed(1)} µs at 500; medians of ${figures.mergeRounds}; at most ${MERGE_GROWTH_LIMIT}x)`,
+      figures.selectorUs500 / figures.selectorUs10 <= MERGE_GROWTH_LIMIT &&
+        figures.selectorUs100 / figures.selectorUs10 <= MERGE_GROWTH_LIMIT,
+    ],
+    [
+      `JS heap trend of the live prices from poll tick ${figures.heapFirstTick} to ${figures.heapLastTick}, stand-in in its own process`,
+      `${figures.heapTrendMb >= 0 ? '+' : ''}${figures.heapTrendMb.toFixed(3)} MB across ${figures.heapLastTick - figures.heapFirstTick} ticks (least-squares line through ${figures.heapSamples} samples, spread ±${figures.heapSpreadMb.toFixed(3)} MB; at most ${HEAP_TREND_LIMIT_MB} MB, spread under half of it; ${figures.heapAnsweredPolls} polls answered, ${figures.subscriptionsLeft} subscriptions left; +${figures.warmUpMb.toFixed(3)} MB while the first ${figures.warmUpTicks} ticks warmed the process up)`,
+      figures.heapTrendMb <= HEAP_TREND_LIMIT_MB &&
+        figures.heapSpreadMb < HEAP_TREND_LIMIT_MB / 2 &&
+        figures.heapAnsweredPolls >= figures.heapLastTick &&
+        figures.subscriptionsLeft === 0,
     ],
     [
       'board redraws on 20 unrelated dispatches',
@@ -81,9 +97,11 @@ try {
       figures.unrelatedCommits === 0,
     ],
     [
-      'board redraws on a re-sort',
-      `${figures.resortCommits} (each row at most once: one pass)`,
-      figures.resortCommits <= 1,
+      'leaderboard rows drawn by a re-sort',
+      `${figures.resortRowRenders} for ${figures.resortRowsShown} rows shown, ${figures.resortRowsDrawnOnce} of them drawn exactly once (each shown row once, nothing more)`,
+      figures.resortRowsShown > 0 &&
+        figures.resortRowRenders === figures.resortRowsShown &&
+        figures.resortRowsDrawnOnce === figures.resortRowsShown,
     ],
     [
       'lesson tab builds on 20 unrelated dispatches and 5 trees with the same roots',
@@ -92,7 +110,11 @@ try {
         figures.masterySameRootsBuilds === 0 &&
         figures.masteryUnrelatedCommits === 0,
     ],
-    ['ranking one tab', `${figures.rankingUs.toFixed(1)} µs for ${figures.traders} traders`, true],
+    [
+      'ranking one tab against a plain sort of copies, side by side',
+      `${(figures.rankingUs / figures.rankingPlainUs).toFixed(2)}x (${figures.rankingUs.toFixed(1)} µs against ${figures.rankingPlainUs.toFixed(1)} µs for ${figures.traders} traders; at most ${RANKING_LIMIT}x)`,
+      figures.rankingUs / figures.rankingPlainUs <= RANKING_LIMIT,
+    ],
     [
       'renders of the notification history for dispatches that do not touch it',
       `${figures.notificationListRenders} over ${figures.notificationUnrelatedDispatches} dispatches (none allowed)`,

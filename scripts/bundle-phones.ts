@@ -5,7 +5,9 @@
 //    build/phones/<platform>/ (with the assets);
 // 2. the Android bundle compiled to Hermes bytecode with the npm `hermesc`;
 // 3. every deployment setting of the build environment found in both bundles;
-// 4. `react-native config` lists every native library of the app for the
+// 4. no test hook of a test double in either bundle, and connectivity heard
+//    through NetInfo's native module;
+// 5. `react-native config` lists every native library of the app for the
 //    platforms it supports, and the app's own project.
 // Any failure ends the script with a non-zero status.
 import { execFileSync } from 'node:child_process';
@@ -96,6 +98,46 @@ function checkSettings(bundleFiles: string[]): void {
   console.log(`Settings in both bundles: ${given.length > 0 ? given.join(', ') : '(none given)'}`);
 }
 
+const PLATFORM = path.join(ROOT, 'src', 'platform');
+// The native module a phone's connectivity reports come from; only the phone
+// face of the connectivity adapter brings NetInfo into a phone build.
+const CONNECTIVITY_MODULE = 'RNCNetInfo';
+
+/** The `__name` hooks the test doubles offer tests; the doubles are the only place they live. */
+function testHooks(): string[] {
+  const hooks = new Set<string>();
+  for (const file of fs.readdirSync(PLATFORM).filter(name => /\.double\.tsx?$/.test(name))) {
+    const code = fs.readFileSync(path.join(PLATFORM, file), 'utf8');
+    for (const [, hook] of code.matchAll(/\b(__[a-z][A-Za-z]*)\s*[(:]/g)) {
+      hooks.add(hook);
+    }
+  }
+  return [...hooks].sort();
+}
+
+/** A phone build loads the phone faces only: no test double, no test hook. */
+function checkPhoneFaces(bundleFiles: string[]): void {
+  const hooks = testHooks();
+  if (hooks.length === 0) {
+    throw new Error(`No test hook found in the doubles under ${path.relative(ROOT, PLATFORM)}`);
+  }
+  const problems: string[] = [];
+  for (const file of bundleFiles) {
+    const code = fs.readFileSync(file, 'utf8');
+    const found = hooks.filter(hook => new RegExp(`\\b${hook}\\b`).test(code));
+    if (found.length > 0) {
+      problems.push(`${path.basename(file)} holds the test hooks ${found.join(', ')}`);
+    }
+    if (!new RegExp(`["']${CONNECTIVITY_MODULE}["']`).test(code)) {
+      problems.push(`${path.basename(file)} does not listen to connectivity through NetInfo`);
+    }
+  }
+  if (problems.length > 0) {
+    throw new Error(problems.join('\n'));
+  }
+  console.log(`No test hook in either bundle (${hooks.join(', ')}); connectivity through NetInfo`);
+}
+
 type CliConfig = {
   dependencies: Record<string, { platforms: { android?: unknown; ios?: unknown } }>;
   project: { android?: { applicationId?: string }; ios?: { xcodeProject?: { name?: string } } };
@@ -148,6 +190,7 @@ function main(): void {
   const files = BUNDLES.map(({ platform, file }) => bundle(platform, file));
   compileWithHermes(files[0]);
   checkSettings(files);
+  checkPhoneFaces(files);
   checkLinking();
   console.log(`Phone bundles in ${path.relative(ROOT, OUT)}`);
 }

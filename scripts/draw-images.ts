@@ -1,5 +1,6 @@
-// Draws the app's stand-in pictures: plain shapes and letters, no artwork
-// taken from anywhere.
+// Draws the app's pictures from shapes of its own: the icons, the empty states,
+// the offline view and the strategy introduction (the last at 1x, 2x and 3x),
+// and plain stand-ins for the coins and exchanges; no artwork taken from anywhere.
 //   npx tsx scripts/draw-images.ts
 // Writes the catalogue pictures under assets/images, one coin picture per
 // symbol under assets/images/crypto, and src/ui/coinImages.ts that lists them,
@@ -62,9 +63,13 @@ const COIN_SYMBOLS = [
 
 type Rgba = readonly [number, number, number, number];
 type Distance = (x: number, y: number) => number;
+/** A colour that may change over the picture (a gradient), in the picture's own units. */
+type Fill = Rgba | ((x: number, y: number) => Rgba);
 interface Layer {
   shape: Distance;
-  color: Rgba;
+  color: Fill;
+  /** How many units the edge fades over: 0 for a crisp edge, more for a glow or a shadow. */
+  soft?: number;
 }
 
 const circle =
@@ -161,19 +166,30 @@ const text = (value: string, cx: number, cy: number, cell: number): Distance => 
   return union(...cells);
 };
 
-/** RGBA pixels of the layers painted in order, edges smoothed over one pixel. */
-const paint = ({ width, height }: Size, layers: Layer[]): Buffer => {
+/**
+ * RGBA pixels of the layers painted in order, edges smoothed over one pixel. The layers are
+ * drawn in the picture's own units; `scale` pixels make one unit (2 and 3 for the sharper files).
+ */
+const paint = ({ width, height }: Size, layers: Layer[], scale = 1): Buffer => {
   const pixels = Buffer.alloc(width * height * 4);
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
+      const [ux, uy] = [(x + 0.5) / scale, (y + 0.5) / scale];
       let [r, g, b, a] = [0, 0, 0, 0];
-      for (const { shape, color } of layers) {
-        const coverage = Math.max(0, Math.min(1, 0.5 - shape(x + 0.5, y + 0.5))) * color[3];
+      for (const { shape, color, soft = 0 } of layers) {
+        const distance = shape(ux, uy) * scale;
+        const edge = Math.max(1, soft * scale);
+        const inside = Math.max(0, Math.min(1, 0.5 - distance / edge));
+        if (inside === 0) {
+          continue;
+        }
+        const [cr, cg, cb, ca] = typeof color === 'function' ? color(ux, uy) : color;
+        const coverage = inside * ca;
         const out = coverage + a * (1 - coverage);
         if (out > 0) {
-          r = (color[0] * coverage + r * a * (1 - coverage)) / out;
-          g = (color[1] * coverage + g * a * (1 - coverage)) / out;
-          b = (color[2] * coverage + b * a * (1 - coverage)) / out;
+          r = (cr * coverage + r * a * (1 - coverage)) / out;
+          g = (cg * coverage + g * a * (1 - coverage)) / out;
+          b = (cb * coverage + b * a * (1 - coverage)) / out;
         }
         a = out;
       }
@@ -181,6 +197,52 @@ const paint = ({ width, height }: Size, layers: Layer[]): Buffer => {
     }
   }
   return pixels;
+};
+
+/** A gradient from `from` at (x0, y0) to `to` at (x1, y1), even beyond both ends. */
+const gradient =
+  (x0: number, y0: number, x1: number, y1: number, from: Rgba, to: Rgba): Fill =>
+  (x, y) => {
+    const [dx, dy] = [x1 - x0, y1 - y0];
+    const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
+    return from.map((value, index) => value + (to[index] - value) * t) as unknown as Rgba;
+  };
+
+/** The shape drawn as an outline of `width` along its edge. */
+const outline =
+  (shape: Distance, width: number): Distance =>
+  (x, y) =>
+    Math.abs(shape(x, y)) - width / 2;
+
+/** The shape moved by (dx, dy). */
+const shifted =
+  (shape: Distance, dx: number, dy: number): Distance =>
+  (x, y) =>
+    shape(x - dx, y - dy);
+
+/** The part of `shape` outside `hole`. */
+const subtract =
+  (shape: Distance, hole: Distance): Distance =>
+  (x, y) =>
+    Math.max(shape(x, y), -hole(x, y));
+
+/** A closed polygon through the points, in order. */
+const polygon = (points: readonly (readonly [number, number])[]): Distance => {
+  return (x, y) => {
+    let distance = Infinity;
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
+      const [ax, ay] = points[j];
+      const [bx, by] = points[i];
+      const [dx, dy] = [bx - ax, by - ay];
+      const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+      distance = Math.min(distance, Math.hypot(x - ax - t * dx, y - ay - t * dy));
+      if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) {
+        inside = !inside;
+      }
+    }
+    return inside ? -distance : distance;
+  };
 };
 
 // ---- PNG files
@@ -223,6 +285,16 @@ const sizeOf = (size: number | Size): Size =>
 
 const write = (file: string, size: number | Size, layers: Layer[]) =>
   fs.writeFileSync(file, png(sizeOf(size), paint(sizeOf(size), layers)));
+
+/** The picture at 1x under its name and at 2x and 3x beside it ("name@2x.png"), for sharp screens. */
+const writeScaled = (file: string, size: number | Size, layers: Layer[]) => {
+  const { width, height } = sizeOf(size);
+  for (const scale of [1, 2, 3]) {
+    const name = scale === 1 ? file : file.replace(/\.png$/, `@${scale}x.png`);
+    const scaled = { width: width * scale, height: height * scale };
+    fs.writeFileSync(name, png(scaled, paint(scaled, layers, scale)));
+  }
+};
 
 // ---- The pictures
 
@@ -267,14 +339,6 @@ const book = (color: Rgba): Layer[] => [
     color: NAVY,
   },
 ];
-
-const list = (x: number, y: number, size: number): Distance =>
-  union(
-    box(x, y, size, size * 1.25, size / 10),
-    line(x + size * 0.2, y + size * 0.35, x + size * 0.8, y + size * 0.35, size / 12),
-    line(x + size * 0.2, y + size * 0.6, x + size * 0.8, y + size * 0.6, size / 12),
-    line(x + size * 0.2, y + size * 0.85, x + size * 0.6, y + size * 0.85, size / 12),
-  );
 
 const CATALOGUE: Record<string, { size: number | Size; layers: Layer[] }> = {
   'user.png': {
@@ -358,23 +422,6 @@ const CATALOGUE: Record<string, { size: number | Size; layers: Layer[] }> = {
       { shape: text('?', 48, 48, 5), color: WHITE },
     ],
   },
-  'empty_trades.png': {
-    size: 192,
-    layers: [{ shape: list(56, 36, 80), color: [255, 255, 255, 0.35] }],
-  },
-  // A bell: its dome, its rim and its clapper.
-  'empty_trade_history.png': {
-    size: 192,
-    layers: [
-      { shape: list(40, 36, 80), color: [255, 255, 255, 0.35] },
-      { shape: circle(132, 132, 36), color: NAVY },
-      { shape: ring(132, 132, 30, 8), color: [255, 255, 255, 0.35] },
-      {
-        shape: union(line(132, 132, 132, 114, 7), line(132, 132, 146, 140, 7)),
-        color: [255, 255, 255, 0.35],
-      },
-    ],
-  },
   // The brand mark of the login screen: an orange Q and the name in pixel letters.
   'logo.png': {
     size: { width: 534, height: 190 },
@@ -399,59 +446,157 @@ const CATALOGUE: Record<string, { size: number | Size; layers: Layer[] }> = {
       },
     ],
   },
-  // The no-connection view: wifi arcs struck through.
-  'connection.png': {
-    size: 440,
-    layers: [
-      {
-        shape: union(
-          intersect(
-            union(ring(220, 300, 60, 22), ring(220, 300, 120, 22), ring(220, 300, 180, 22)),
-            upperWedge(220, 300),
-          ),
-          circle(220, 300, 18),
-        ),
-        color: WHITE,
-      },
-      { shape: line(90, 90, 350, 350, 22), color: ORANGE },
-    ],
-  },
-  // The empty list of trade ideas: a bell at rest.
-  'empty_notify.png': {
-    size: 230,
-    layers: [
-      {
-        shape: union(
-          intersect(circle(115, 110, 60), box(55, 50, 120, 60)),
-          box(55, 105, 120, 45),
-          box(40, 145, 150, 14, 7),
-          circle(115, 176, 14),
-          circle(115, 44, 9),
-        ),
-        color: [255, 255, 255, 0.35],
-      },
-    ],
-  },
-  // The strategy introduction: a filter funnel over three list lines.
-  'strategy-intro.png': {
-    size: { width: 400, height: 408 },
-    layers: [
-      { shape: list(60, 150, 150), color: [255, 255, 255, 0.35] },
-      {
-        shape: union(
-          line(210, 90, 350, 90, 18),
-          line(210, 90, 270, 190, 18),
-          line(350, 90, 290, 190, 18),
-          line(270, 190, 290, 190, 18),
-          line(280, 190, 280, 290, 22),
-        ),
-        color: ORANGE,
-      },
-    ],
-  },
   'pedia.png': { size: 96, layers: book(WHITE) },
   'pedia_secondary.png': { size: 96, layers: book([255, 255, 255, 0.4]) },
   'pedia_primary.png': { size: 96, layers: book(ORANGE) },
+};
+
+// ---- The finished pictures: empty states, the offline view and the strategy introduction.
+// Drawn in points at 1x and written at 1x, 2x and 3x.
+
+const SHADE = (alpha: number): Rgba => [255, 255, 255, alpha];
+const LIGHT_ORANGE: Rgba = [255, 184, 64, 1];
+const DEEP_ORANGE: Rgba = [240, 112, 0, 1];
+const CARD_TOP: Rgba = [82, 86, 168, 1];
+const CARD_BOTTOM: Rgba = [56, 59, 122, 1];
+
+/** A disc of soft light behind a picture, brighter at its top, with a faint rim. */
+const stage = (cx: number, cy: number, r: number): Layer[] => [
+  { shape: circle(cx, cy, r), color: gradient(cx, cy - r, cx, cy + r, SHADE(0.13), SHADE(0.02)) },
+  { shape: outline(circle(cx, cy, r), 1.5), color: SHADE(0.12) },
+];
+
+const orangeFill = (cx: number, cy: number, r: number): Fill =>
+  gradient(cx, cy - r, cx, cy + r, LIGHT_ORANGE, DEEP_ORANGE);
+
+/** A round orange badge with a gap of the screen's navy around it, over what lies below. */
+const badge = (cx: number, cy: number, r: number, mark: Distance): Layer[] => [
+  { shape: circle(cx, cy + 3, r + 4), color: [10, 12, 40, 0.45], soft: 8 },
+  { shape: circle(cx, cy, r + 5), color: NAVY },
+  { shape: circle(cx, cy, r), color: orangeFill(cx, cy, r) },
+  { shape: mark, color: WHITE },
+];
+
+/** A sheet of orders: a card with a header band and three rows, each with its bullet. */
+const orderSheet = (bullets: readonly Rgba[]): Layer[] => {
+  const card = box(82, 56, 136, 176, 16);
+  const rows = [120, 156, 192];
+  return [
+    { shape: shifted(card, 0, 6), color: [10, 12, 40, 0.4], soft: 14 },
+    { shape: card, color: gradient(0, 56, 0, 232, CARD_TOP, CARD_BOTTOM) },
+    { shape: intersect(card, box(82, 56, 136, 38)), color: SHADE(0.1) },
+    { shape: union(line(100, 75, 150, 75, 7), circle(196, 75, 5)), color: SHADE(0.45) },
+    { shape: outline(card, 1.5), color: SHADE(0.22) },
+    ...rows.map((y, index) => ({ shape: circle(104, y, 6.5), color: bullets[index] })),
+    { shape: union(...rows.map(y => line(122, y - 4, 196, y - 4, 6))), color: SHADE(0.6) },
+    { shape: union(...rows.map(y => line(122, y + 9, 170, y + 9, 4.5))), color: SHADE(0.25) },
+  ];
+};
+
+const plusMark = (cx: number, cy: number, arm: number, width: number): Distance =>
+  union(line(cx, cy - arm, cx, cy + arm, width), line(cx - arm, cy, cx + arm, cy, width));
+
+const clockMark = (cx: number, cy: number): Distance =>
+  union(ring(cx, cy, 17, 5), line(cx, cy, cx, cy - 10, 5), line(cx, cy, cx + 8, cy + 5, 5));
+
+/** Wifi arcs about (cx, cy): three round-ended quarter rings and the dot they spread from. */
+const wifi = (cx: number, cy: number, radii: readonly number[], width: number): Distance => {
+  const ends = radii.flatMap(r => {
+    const d = r * Math.SQRT1_2;
+    return [circle(cx - d, cy - d, width / 2), circle(cx + d, cy - d, width / 2)];
+  });
+  return union(
+    intersect(union(...radii.map(r => ring(cx, cy, r, width))), upperWedge(cx, cy)),
+    ...ends,
+    circle(cx, cy, width * 0.75),
+  );
+};
+
+/** A building with a pediment, four columns and two steps: an exchange. */
+const exchangeHouse = (cx: number, top: number): Distance =>
+  union(
+    (x, y) => polygon([[cx - 74, top + 42], [cx, top], [cx + 74, top + 42]])(x, y) - 3,
+    box(cx - 66, top + 48, 132, 11, 3),
+    ...[-52, -22, 8, 38].map(dx => box(cx + dx, top + 66, 16, 58, 4)),
+    box(cx - 72, top + 130, 144, 12, 4),
+    box(cx - 84, top + 146, 168, 11, 4),
+  ); // prettier-ignore
+
+/** One trade idea in the introduction's list: a card with its side chip and two lines. */
+const ideaRow = (y: number, side: Rgba): Layer[] => [
+  { shape: box(92, y, 180, 54, 10), color: SHADE(0.09) },
+  { shape: box(104, y + 15, 34, 24, 6), color: side },
+  { shape: line(150, y + 20, 250, y + 20, 6), color: SHADE(0.6) },
+  { shape: line(150, y + 35, 214, y + 35, 4.5), color: SHADE(0.28) },
+];
+
+const funnel = (cx: number, cy: number): Distance => (x, y) =>
+  polygon([
+    [cx - 28, cy - 24], [cx + 28, cy - 24], [cx + 7, cy + 2],
+    [cx + 7, cy + 22], [cx - 7, cy + 30], [cx - 7, cy + 2],
+  ])(x, y) - 2.5; // prettier-ignore
+
+const PICTURES: Record<string, { size: number | Size; layers: Layer[] }> = {
+  // The offline view: wifi arcs struck through by an orange bar.
+  'connection.png': {
+    size: 220,
+    layers: [
+      ...stage(110, 110, 100),
+      {
+        shape: subtract(wifi(110, 150, [24, 48, 72], 12), line(60, 60, 160, 160, 26)),
+        color: gradient(0, 70, 0, 160, WHITE, SHADE(0.75)),
+      },
+      { shape: line(64, 64, 156, 156, 12), color: orangeFill(110, 110, 46) },
+    ],
+  },
+  // No active orders: the orders sheet with its bullets in the sides' colours, and a plus.
+  'empty_trades.png': {
+    size: 300,
+    layers: [
+      ...stage(150, 150, 130),
+      ...orderSheet([GREEN, RED, GREEN]),
+      ...badge(214, 222, 30, plusMark(214, 222, 13, 7)),
+    ],
+  },
+  // No trade history: the orders sheet faded, and a clock.
+  'empty_trade_history.png': {
+    size: 300,
+    layers: [
+      ...stage(150, 150, 130),
+      ...orderSheet([SHADE(0.35), SHADE(0.35), SHADE(0.35)]),
+      ...badge(214, 222, 30, clockMark(214, 222)),
+    ],
+  },
+  // No linked exchange: an exchange's building, and a plus to link one.
+  'exchanges.png': {
+    size: 320,
+    layers: [
+      ...stage(160, 160, 140),
+      { shape: shifted(exchangeHouse(160, 76), 0, 6), color: [10, 12, 40, 0.4], soft: 14 },
+      { shape: exchangeHouse(160, 76), color: gradient(0, 76, 0, 233, WHITE, SHADE(0.72)) },
+      ...badge(232, 226, 32, plusMark(232, 226, 14, 7)),
+    ],
+  },
+  // The strategy introduction: a list of trade ideas, and the filter that sorts them.
+  'strategy-intro.png': {
+    size: { width: 400, height: 408 },
+    layers: [
+      { shape: box(72, 40, 220, 330, 24), color: [10, 12, 40, 0.4], soft: 18 },
+      { shape: box(72, 34, 220, 330, 24), color: gradient(0, 34, 0, 364, CARD_TOP, CARD_BOTTOM) },
+      { shape: outline(box(72, 34, 220, 330, 24), 1.5), color: SHADE(0.2) },
+      { shape: line(152, 50, 212, 50, 5), color: SHADE(0.3) },
+      ...ideaRow(72, GREEN),
+      ...ideaRow(138, RED),
+      ...ideaRow(204, GREEN),
+      ...ideaRow(270, SHADE(0.3)),
+      ...badge(300, 112, 50, funnel(300, 110)),
+      {
+        shape: union(circle(52, 96, 4), circle(346, 292, 5), circle(334, 206, 3)),
+        color: SHADE(0.45),
+      },
+      { shape: union(circle(40, 300, 3), circle(360, 40, 4)), color: [251, 151, 2, 0.6] },
+    ],
+  },
 };
 
 const coinTable = () =>
@@ -474,6 +619,9 @@ const main = () => {
   for (const [file, { size, layers }] of Object.entries(CATALOGUE)) {
     write(path.join(IMAGES_DIR, file), size, layers);
   }
+  for (const [file, { size, layers }] of Object.entries(PICTURES)) {
+    writeScaled(path.join(IMAGES_DIR, file), size, layers);
+  }
   for (const symbol of COIN_SYMBOLS) {
     write(path.join(COINS_DIR, `${symbol}.png`), COIN_SIZE, coin(symbol));
   }
@@ -490,7 +638,8 @@ const main = () => {
     write(path.join(EXCHANGES_DIR, `${name}.png`), COIN_SIZE, exchangeLogo(name, letters));
   }
   console.log(
-    `${Object.keys(CATALOGUE).length} pictures, ${COIN_SYMBOLS.length} coins and ` +
+    `${Object.keys(CATALOGUE).length + Object.keys(PICTURES).length} pictures, ` +
+      `${COIN_SYMBOLS.length} coins and ` +
       `${Object.keys(EXCHANGE_LOGOS).length} exchange logos drawn`,
   );
 };

@@ -51,9 +51,12 @@ test('renders of the past-results list on dispatches that touch neither list', a
   });
 
   const before = renders;
-  await act(async () => {
-    for (let n = 0; n < 50; n += 1) {
+  // One act a dispatch: a render that each of them caused is counted, not batched away.
+  for (let n = 0; n < 50; n += 1) {
+    await act(async () => {
       store.dispatch(setStrategyPreference({ strategyIds: [`t${n}`], strategyNames: [] }));
+    });
+    await act(async () => {
       store.dispatch(
         setSignalsFilter({
           closedFilter: 'All Strategies',
@@ -61,8 +64,8 @@ test('renders of the past-results list on dispatches that touch neither list', a
           preferenceFilter: ['any'],
         }),
       );
-    }
-  });
+    });
+  }
   figures.archiveRendersOnLoad = before;
   figures.archiveRendersOnUnrelatedDispatches = renders - before;
   nav.unmount();

@@ -91,8 +91,9 @@ test('the order selectors and the trades list on dispatches elsewhere', async ()
   const before = selectors.map(select => select(store.getState()));
   const rendersBefore = renders;
   const DISPATCHES = 100;
-  await act(async () => {
-    for (let n = 0; n < DISPATCHES; n += 1) {
+  // One act a dispatch: a render that each of them caused is counted, not batched away.
+  for (let n = 0; n < DISPATCHES; n += 1) {
+    await act(async () => {
       store.dispatch(
         setSignalsFilter({
           closedFilter: 'All Strategies',
@@ -100,8 +101,8 @@ test('the order selectors and the trades list on dispatches elsewhere', async ()
           preferenceFilter: ['any'],
         }),
       );
-    }
-  });
+    });
+  }
   const after = selectors.map(select => select(store.getState()));
   figures.cryptoUnrelatedDispatches = DISPATCHES;
   figures.cryptoSelectorsChanged = after.filter((list, n) => list !== before[n]).length;

@@ -47,11 +47,12 @@ test('renders of the history for dispatches that do not touch it', async () => {
   );
   renders = 0;
   const DISPATCHES = 200;
-  await act(async () => {
-    for (let n = 0; n < DISPATCHES; n += 1) {
+  // One act a dispatch: a render that each of them caused is counted, not batched away.
+  for (let n = 0; n < DISPATCHES; n += 1) {
+    await act(async () => {
       store.dispatch(setCurrencyPairs({ [`PAIR${n}`]: n }));
-    }
-  });
+    });
+  }
   figures.notificationUnrelatedDispatches = DISPATCHES;
   figures.notificationListRenders = renders;
 });

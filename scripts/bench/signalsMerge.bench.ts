@@ -1,13 +1,19 @@
-// A figure of `npm run bench`: the cost of merging a page into a long list of
-// trade ideas, in the real store. Nothing here passes or fails: the figures go
-// to the folder named by BENCH_OUT and the bench script judges them.
-import { useDevServer } from '../../jest/devserver';
-import { createTestStore, resetDeviceState } from '../../jest/testStore';
-import { fetchMoreSignals } from '../../src/signals/signals';
+// A figure of `npm run bench`: what merging one more page costs as the list of
+// trade ideas grows, for the signals reducer and for the selector that the
+// Strategies tab reads right after it. Each is timed on its own, at 10, 100
+// and 500 pages held, so a fixed cost of the dispatch can't hide growth.
+// Nothing here passes or fails: the figures go to the folder named by
+// BENCH_OUT and the bench script judges them.
+import {
+  fetchMoreSignals,
+  initialSignalsState,
+  selectShownSignals,
+  signals as signalsReducer,
+  type SignalsState,
+} from '../../src/signals/signals';
 import type { Signal } from '../../src/signals/signalTypes';
 import { benchFigures } from './figures';
 
-const server = useDevServer();
 const figures = benchFigures<number | string>('merge');
 
 const idea = (n: number): Signal => ({
@@ -24,35 +30,59 @@ const idea = (n: number): Signal => ({
   takeProfits: [{ value: 65000, isAchieved: false, pips: 2 }],
 });
 
+const pageOf = (page: number) => Array.from({ length: 10 }, (_, k) => idea((page - 1) * 10 + k));
+
+const pageDone = (state: SignalsState, page: number) =>
+  fetchMoreSignals.done({ params: { listGeneration: state.listGeneration }, result: pageOf(page) });
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-test('merging page 100 of a long list against page 10', async () => {
-  const ROUNDS = 40;
+const elapsedNs = (work: () => void) => {
+  const start = process.hrtime.bigint();
+  work();
+  return Number(process.hrtime.bigint() - start);
+};
+
+const MERGE_PAGES = [10, 100, 500] as const;
+
+test('merging one more page at 10, 100 and 500 pages held', () => {
+  const ROUNDS = 30;
   const WARM_UP = 5;
-  const MEASURED = [10, 100];
-  const times: Record<number, number[]> = { 10: [], 100: [] };
+  const reducerNs: Record<number, number[]> = {};
+  const selectorNs: Record<number, number[]> = {};
+  MERGE_PAGES.forEach(pages => {
+    reducerNs[pages] = [];
+    selectorNs[pages] = [];
+  });
+  const last = MERGE_PAGES[MERGE_PAGES.length - 1];
   for (let round = 0; round < WARM_UP + ROUNDS; round += 1) {
-    const store = createTestStore({ serverUrl: server().url });
-    await store.restored;
-    for (let page = 1; page <= 100; page += 1) {
-      const result = Array.from({ length: 10 }, (_, k) => idea((page - 1) * 10 + k));
-      const action = fetchMoreSignals.done({
-        params: { listGeneration: store.getState().signals.listGeneration },
-        result,
+    // A fresh list each round, paged in the way the tab pages it: the reducer,
+    // then the selector on the state it made.
+    let state: SignalsState = { ...initialSignalsState, lastVisits: '2026-01-01T00:00:00.000Z' };
+    selectShownSignals({ signals: state });
+    for (let page = 1; page <= last; page += 1) {
+      const action = pageDone(state, page);
+      let next = state;
+      const reduceTook = elapsedNs(() => {
+        next = signalsReducer(state, action);
       });
-      const start = process.hrtime.bigint();
-      store.dispatch(action);
-      const took = Number(process.hrtime.bigint() - start);
-      if (round >= WARM_UP && MEASURED.includes(page)) {
-        times[page].push(took);
+      const selectTook = elapsedNs(() => {
+        selectShownSignals({ signals: next });
+      });
+      state = next;
+      if (round >= WARM_UP && (MERGE_PAGES as readonly number[]).includes(page)) {
+        reducerNs[page].push(reduceTook);
+        selectorNs[page].push(selectTook);
       }
     }
-    await resetDeviceState();
+    expect(state.data).toHaveLength(last * 10);
   }
-  figures.mergeRatio = median(times[100]) / median(times[10]);
-  figures.mergePage10Us = median(times[10]) / 1000;
-  figures.mergePage100Us = median(times[100]) / 1000;
+  for (const pages of MERGE_PAGES) {
+    figures[`reducerUs${pages}`] = median(reducerNs[pages]) / 1000;
+    figures[`selectorUs${pages}`] = median(selectorNs[pages]) / 1000;
+  }
+  figures.mergeRounds = ROUNDS;
 });

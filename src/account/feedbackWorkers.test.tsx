@@ -9,7 +9,7 @@ import { apiClient } from '../api/apiClient';
 import { APP_VERSION } from '../app/config';
 import { enTranslations } from '../i18n/en';
 import { navigationService, setTopLevelNavigator } from '../navigation/navigationService';
-import { alerts } from '../platform/alerts';
+import { alerts } from '../platform/alerts.double';
 import { pushMessaging } from '../platform/pushMessaging.double';
 import { signIn } from '../store/auth';
 import { sendUserFeedback, type FeedbackForm } from './user';

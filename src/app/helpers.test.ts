@@ -12,6 +12,7 @@ import {
   getDecimalPlaces,
   getSize,
   humanize,
+  plainDecimal,
   isArrayEqual,
   openInApp,
   transformToTreeMastery,
@@ -64,12 +65,28 @@ describe('humanize', () => {
     [-4.5, 3, '-4.5'],
     [100, 3, '100'],
     ['abc', 10, 'NaN'],
+    [4e27, 10, '4000000000000000000000000000'],
+    ['1.5e21', 3, '1500000000000000000000'],
   ])('%j with %i digits gives %j', (value, digits, text) => {
     expect(humanize(value, digits)).toBe(text);
   });
 
   it.each([0, '', null, undefined, NaN])('gives nothing for %j', value => {
     expect(humanize(value)).toBeUndefined();
+  });
+});
+
+describe('plainDecimal', () => {
+  it.each([
+    [4e27, '4000000000000000000000000000'],
+    [-1.25e22, '-12500000000000000000000'],
+    [1.5e-7, '0.00000015'],
+    [-2e-9, '-0.000000002'],
+    [123.45, '123.45'],
+    [0, '0'],
+    [Infinity, 'Infinity'],
+  ])('%p is written %p', (value, text) => {
+    expect(plainDecimal(value)).toBe(text);
   });
 });
 

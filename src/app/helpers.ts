@@ -39,11 +39,33 @@ export const formatExchanges = (names: readonly string[] = []): string[] =>
  * The value with at most `digits` decimals and no trailing zeros or point.
  * Nothing for 0, NaN, the empty text or no value; the text "0" gives "0".
  */
+/**
+ * A number in plain decimal form, never in exponent form: 4e+27 is
+ * "4000000000000000000000000000", 1.5e-7 is "0.00000015". Not-finite values
+ * keep their own names.
+ */
+export const plainDecimal = (value: number): string => {
+  const text = String(value);
+  const exponent = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!exponent) {
+    return text;
+  }
+  const [, sign, head, tail = '', power] = exponent;
+  const shift = Number(power);
+  // JavaScript writes exponents only from 1e21 up and below 1e-6: the digits
+  // never reach past the point on the large side.
+  return shift > 0
+    ? `${sign}${head}${tail}${'0'.repeat(shift - tail.length)}`
+    : `${sign}0.${'0'.repeat(-shift - 1)}${head}${tail}`;
+};
+
 export const humanize = (value?: number | string | null, digits = 10): string | undefined => {
   if (!value) {
     return undefined;
   }
-  const fixed = Number(value).toFixed(digits);
+  const number = Number(value);
+  // toFixed writes 1e21 and above in exponent form.
+  const fixed = Math.abs(number) >= 1e21 ? plainDecimal(number) : number.toFixed(digits);
   return fixed.includes('.') ? fixed.replace(/0+$/, '').replace(/\.$/, '') : fixed;
 };
 

@@ -1,6 +1,6 @@
 // Amount arithmetic of the order form. Amounts travel as decimal texts; the
 // trading service takes at most 8 decimals.
-import { getDecimalPlaces } from '../app/helpers';
+import { getDecimalPlaces, humanize } from '../app/helpers';
 
 export const MAX_AMOUNT_DECIMALS = 8;
 
@@ -35,6 +35,6 @@ export const percentOfBalance = (balance: number, label: string): string => {
   return roundDownAmount(percent >= 100 ? balance : (balance * percent) / 100);
 };
 
-/** A sum of balances in dollars, as shown: two decimals. */
+/** A sum of balances in dollars, as shown: rounded to cents, in its shortest form (35230.1). */
 export const formatUsdSum = (value: number): string =>
-  (Number.isFinite(value) ? value : 0).toFixed(2);
+  humanize(Number.isFinite(value) ? value : 0, 2) ?? '0';

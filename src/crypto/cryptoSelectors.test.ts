@@ -162,7 +162,27 @@ describe('the exchanges the order form offers', () => {
     expect(selectAssistExchanges(state)[2].icon).toBe(appImages.iconEmpty);
     expect(selectAssistExchanges(state)).toBe(selectAssistExchanges(state));
     expect(selectExchangeOverallUsdBalanceText(7)(state)).toBe('6400.13');
-    expect(selectExchangeOverallUsdBalanceText(11)(state)).toBe('0.00');
+    expect(selectExchangeOverallUsdBalanceText(11)(state)).toBe('0');
+  });
+
+  test.each([
+    // dollar values of the account's coins, the sum as shown
+    [[35000, 230.1], '35230.1'],
+    [[35000, 230], '35230'],
+    [[0.1, 0.2], '0.3'],
+    [[100, 0.004], '100'],
+    [[0.004], '0'],
+    [[19.999], '20'],
+    [[1234.5, 0.055], '1234.56'],
+  ])('coins worth %j sum to "%s $": cents, no trailing zeros', (values, shown) => {
+    const state = withCrypto({
+      exchangeBalance: {
+        '7': entry(
+          values.map((usdValue, index) => ({ symbol: `C${index}`, nativeValue: 1, usdValue })),
+        ),
+      },
+    });
+    expect(selectExchangeOverallUsdBalanceText(7)(state)).toBe(shown);
   });
 });
 

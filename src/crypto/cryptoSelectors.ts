@@ -106,7 +106,7 @@ const sumUsd = (balances: readonly BalanceEntry[]) =>
 export const selectExchangeOverallUsdBalance = (accountId: AccountId) => (state: WithCrypto) =>
   sumUsd(selectExchangeBalances(accountId)(state));
 
-/** The account's funds in dollars as shown: two decimals. */
+/** The account's funds in dollars as shown: rounded to cents, without trailing zeros. */
 export const selectExchangeOverallUsdBalanceText = (accountId: AccountId) => (state: WithCrypto) =>
   formatUsdSum(selectExchangeOverallUsdBalance(accountId)(state));
 

@@ -3,7 +3,7 @@ import { nextAlert } from '../../jest/nextAlert';
 import { useDevServer } from '../../jest/devserver';
 import { createTestStore, resetDeviceState, type TestStore } from '../../jest/testStore';
 import { apiClient } from '../api/apiClient';
-import { alerts } from '../platform/alerts';
+import { alerts } from '../platform/alerts.double';
 import { pushMessaging } from '../platform/pushMessaging.double';
 import type { Signal } from '../signals/signals';
 import { logoutUser, signIn } from '../store/auth';

@@ -1,7 +1,7 @@
 import { useDevServer } from '../../jest/devserver';
 import { createTestStore, resetDeviceState, type TestStore } from '../../jest/testStore';
 import { apiClient } from '../api/apiClient';
-import { alerts, type AlertRequest } from '../platform/alerts';
+import { alerts, type AlertRequest } from '../platform/alerts.double';
 import { pushMessaging } from '../platform/pushMessaging.double';
 import { signIn } from '../store/auth';
 import {

@@ -10,7 +10,7 @@ import {
   seedPersistedEntry,
   type TestStore,
 } from '../../jest/testStore';
-import { connectivity } from '../platform/connectivity';
+import { connectivity } from '../platform/connectivity.double';
 import { orientation } from '../platform/orientation.double';
 import { secureStorage } from '../platform/secureStorage.double';
 import { splashScreen } from '../platform/splashScreen.double';

@@ -23,6 +23,7 @@ import {
   type StackHeaderOptions,
 } from '../ui/headers/StackHeader';
 import { ComingSoonScreen } from '../ui/lists/ComingSoonView';
+import { screenLayout as boundaryLayout } from '../ui/ScreenErrorBoundary';
 import { colors } from '../ui/theme';
 import { brandMenuConfig } from './brandMenuConfig';
 import { CheckAuthScreen } from './CheckAuthScreen';
@@ -32,7 +33,7 @@ import { DrawerMenu } from './DrawerMenu';
 import { HeaderCancelButton } from './HeaderCancelButton';
 import { LoginScreen } from './login/LoginScreen';
 import { MainTabBar } from './MainTabBar';
-import { suspenseScreenLayout } from './ScreenSuspense';
+import { ScreenSuspense } from './ScreenSuspense';
 import {
   archiveNavTypes,
   drawerNavTypes,
@@ -104,6 +105,14 @@ const filterRouteOptions =
       headerRight: <HeaderCancelButton onPress={route.params?.handleCancel} />,
     });
 
+/**
+ * Every screen a navigator registers draws inside its own error boundary and,
+ * within it, its own suspense boundary (a screen whose code is still on its
+ * way shows the loading indicator; one whose code fails to come, the error).
+ */
+const screenLayout = (props: Parameters<typeof boundaryLayout>[0]) =>
+  boundaryLayout({ ...props, children: <ScreenSuspense>{props.children}</ScreenSuspense> });
+
 const stackScreenOptions: StackNavigationOptions = {
   headerMode: 'screen',
   header: stackHeader,
@@ -118,7 +127,7 @@ export const topGlowRanksConfig = {
   tabBar: (props: MaterialTopTabBarProps) => <TopTabBar {...props} />,
   backBehavior: 'none',
   screenOptions: { animationEnabled: false, lazy: true },
-  screenLayout: suspenseScreenLayout,
+  screenLayout,
 } as const;
 
 export const tradesConfig = {
@@ -174,7 +183,7 @@ export const mainTabConfig = {
   tabBar: (props: BottomTabBarProps) => <MainTabBar {...props} />,
   // The main stack draws the header of the tabs, chosen by the active tab.
   screenOptions: { headerShown: false },
-  screenLayout: suspenseScreenLayout,
+  screenLayout,
 } as const;
 
 const MainBottomTabs = createBottomTabNavigator<MainBottomTabParamList>({
@@ -216,7 +225,7 @@ const mainBottomTabOptions = ({
 const ArchiveStack = createStackNavigator<ArchiveStackParamList>({
   initialRouteName: archiveNavTypes.ARCHIVE_MAIN,
   screenOptions: stackScreenOptions,
-  screenLayout: suspenseScreenLayout,
+  screenLayout,
   screens: {
     [archiveNavTypes.ARCHIVE_MAIN]: { screen: screens.ArchiveScreen, options: titled('archive') },
     [archiveNavTypes.SINGLE_SIGNAL]: {
@@ -236,7 +245,7 @@ const lotCalculatorOptions = headerOptions({
 
 const SettingsStack = createStackNavigator<SettingsStackParamList>({
   screenOptions: stackScreenOptions,
-  screenLayout: suspenseScreenLayout,
+  screenLayout,
   screens: {
     [settingsNavTypes.SETTINGS]: { screen: screens.SettingsContainer, options: titled('settings') },
     // The screen hands its header the Done button.
@@ -265,7 +274,7 @@ const SettingsStack = createStackNavigator<SettingsStackParamList>({
 
 const HelpStack = createStackNavigator<HelpStackParamList>({
   screenOptions: stackScreenOptions,
-  screenLayout: suspenseScreenLayout,
+  screenLayout,
   screens: {
     [helpNavTypes.HELP_MAIN]: { screen: screens.HelpContainer, options: titled('help') },
     [helpNavTypes.ABOUT]: { screen: screens.AboutContainer, options: titled('about') },
@@ -274,7 +283,7 @@ const HelpStack = createStackNavigator<HelpStackParamList>({
 
 const ToolsStack = createStackNavigator<ToolsStackParamList>({
   screenOptions: stackScreenOptions,
-  screenLayout: suspenseScreenLayout,
+  screenLayout,
   screens: {
     [toolsNavTypes.TOOLS]: { screen: screens.ToolsContainer, options: titled('tools') },
     [toolsNavTypes.LOT_CALCULATOR]: {
@@ -289,7 +298,7 @@ const ToolsStack = createStackNavigator<ToolsStackParamList>({
 const MainStack = createStackNavigator<MainStackParamList>({
   initialRouteName: drawerNavTypes.MAIN_BOTTOM_TAB,
   screenOptions: stackScreenOptions,
-  screenLayout: suspenseScreenLayout,
+  screenLayout,
   screens: {
     [drawerNavTypes.MAIN_BOTTOM_TAB]: { screen: MainBottomTabs, options: mainBottomTabOptions },
     [drawerNavTypes.DISCLAIMER]: {
@@ -393,6 +402,7 @@ const drawerScreenOptions: DrawerNavigationOptions = {
 export const drawerStackConfig = {
   drawerContent: () => <DrawerMenu />,
   screenOptions: drawerScreenOptions,
+  screenLayout,
 } as const;
 
 const DrawerStack = createDrawerNavigator<DrawerParamList>({
@@ -406,6 +416,7 @@ const DrawerStack = createDrawerNavigator<DrawerParamList>({
 
 const LoginStack = createStackNavigator<LoginStackParamList>({
   screenOptions: { headerShown: false, cardStyle: navigatorCardStyle },
+  screenLayout,
   screens: {
     [loginNavTypes.LOGIN]: LoginScreen,
   } satisfies Record<keyof LoginStackParamList, unknown>,
@@ -414,6 +425,7 @@ const LoginStack = createStackNavigator<LoginStackParamList>({
 /** The root switch: the start screen, the login, or the signed-in app; one at a time. */
 export const PrimaryNav = createSwitchNavigator({
   initialRouteName: mainSwitchNavTypes.CHECK_AUTH,
+  screenLayout,
   screens: {
     [mainSwitchNavTypes.CHECK_AUTH]: CheckAuthScreen,
     [mainSwitchNavTypes.LOGIN_STACK]: LoginStack,

@@ -1,4 +1,4 @@
-import React, { Suspense, type ReactElement, type ReactNode } from 'react';
+import React, { Suspense, type ReactNode } from 'react';
 import { LoadingIndicator } from '../ui/lists/LoadingIndicator';
 import { colors } from '../ui/theme';
 
@@ -8,9 +8,4 @@ import { colors } from '../ui/theme';
  */
 export const ScreenSuspense = ({ children }: { children: ReactNode }) => (
   <Suspense fallback={<LoadingIndicator color={colors.white} />}>{children}</Suspense>
-);
-
-/** The navigators' `screenLayout`: every screen in its own suspense boundary. */
-export const suspenseScreenLayout = ({ children }: { children: ReactElement }) => (
-  <ScreenSuspense>{children}</ScreenSuspense>
 );

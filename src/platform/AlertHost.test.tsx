@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AlertHost } from './AlertHost';
-import { ALERT_DISMISSED, alerts } from './alerts';
+import { ALERT_DISMISSED, alerts } from './alerts.double';
 
 afterEach(() => act(() => alerts.__reset()));
 

@@ -1,4 +1,4 @@
-import { ALERT_DISMISSED, alerts } from './alerts';
+import { ALERT_DISMISSED, alerts } from './alerts.double';
 
 afterEach(() => alerts.__reset());
 

@@ -101,6 +101,7 @@ export const getSignalsCurrencies = action.async<void, ArchiveCurrencyOption[], 
 
 // ---- Reducer
 
+/** A page asked before a reload answers for the list that was replaced: it is dropped. */
 const isCurrentPage = (state: ArchiveState, params: ArchivePageRequest | void): boolean =>
   !params || params.listGeneration === state.listGeneration;
 
@@ -143,7 +144,9 @@ export const archive = reducerWithInitialState(initialArchiveState)
       loading: false,
       isFetchingMore: false,
       data: added.length > 0 ? [...state.data, ...added] : state.data,
-      // The server's own count: the next page follows this one whatever was already held.
+      // Paging follows what the server sent, not what was added: the next page
+      // follows this one, and a full page keeps the paging going even when all
+      // of its ideas were held already.
       meta: {
         skip: state.meta.skip + result.received,
         hasMore: result.received === ARCHIVE_PAGE_SIZE,

@@ -262,6 +262,32 @@ describe('a failed page', () => {
   });
 });
 
+describe('a page of the wrong shape', () => {
+  test('entries that are no trade idea are dropped and reported; paging goes on by what was sent', async () => {
+    server().control.failNext({ path: '/signals', kind: 'rewrite', insert: [null, { _id: 'x' }] });
+    await applyFilter({});
+
+    expect(archive().data).toHaveLength(20);
+    expect(archive().signalsError).toBeNull();
+    expect(archive().meta.skip).toBe(22);
+    const report = crashReporter.reports.find(
+      r => r.tags.key === 'archive-signals-fetchMoreWorker',
+    );
+    expect(report?.extras).toMatchObject({ dropped: 2 });
+  });
+
+  test.each([
+    ['only nulls', { kind: 'status', status: 200, body: { data: [null, null] } }],
+    ['ideas without their pair', { kind: 'rewrite', omit: ['currencyFrom'] }],
+  ] as const)('a page holding %s is a failed page, not an empty one', async (_case, rule) => {
+    server().control.failNext({ path: '/signals', ...rule });
+    store.dispatch(setFilter({}));
+    await store.waitForState(state => state.archive.signalsError !== null);
+
+    expect(archive()).toMatchObject({ data: [], signalsError: { message: TECHNICAL_ISSUES } });
+  });
+});
+
 describe('the pairs of the filter', () => {
   const pairRequests = () =>
     server().control.requests.filter(request => request.path === '/api/currency-pairs');

@@ -2,6 +2,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { ApiError } from '../api/apiError';
 import type { ApiAnswer } from '../api/apiClient';
 import { apiRequests, type ListQuery } from '../api/apiRequests';
+import { isPlainRecord, keepRecords, soundRecords } from '../app/answerChecks';
 import { handleError } from '../app/errorReporting';
 import { t } from '../i18n/translator';
 import { failureCode } from '../store/actionError';
@@ -20,7 +21,8 @@ import {
   type ArchivePageRequest,
   type ArchiveState,
 } from './archive';
-import { currentType, type Signal } from './signalTypes';
+import { currentType } from './signalTypes';
+import { isSignalRecord } from './signalRules';
 
 // ---- The query of a page of past results
 
@@ -114,13 +116,16 @@ export function* fetchMoreArchiveWorker() {
       lang: languageTag,
     };
     const answer: ApiAnswer<unknown> = yield call(apiRequests.getSignalsReq, query, languageTag);
-    const page = answer?.data?.data;
-    if (!Array.isArray(page)) {
-      throw new Error('The page of past results holds no list');
-    }
+    const page: unknown = answer?.data?.data;
+    const ideas = soundRecords(page, isSignalRecord, {
+      key: 'archive-signals-fetchMoreWorker',
+      what: 'The page of past results',
+    });
     const held = new Set(archive.data.map(idea => idea._id));
-    const signals = (page as Signal[]).filter(idea => !held.has(idea?._id));
-    yield put(fetchMoreSignals.done({ params, result: { received: page.length, signals } }));
+    const signals = ideas.filter(idea => !held.has(idea._id));
+    // Paging follows the server's own count, dropped entries included.
+    const received = Array.isArray(page) ? page.length : 0;
+    yield put(fetchMoreSignals.done({ params, result: { received, signals } }));
   } catch (caught) {
     const failed = caught instanceof ApiError ? caught : undefined;
     handleError(caught, {
@@ -159,9 +164,8 @@ export function* fetchCurrenciesWorker() {
     if (!Array.isArray(list)) {
       throw new Error('The currency pairs hold no list');
     }
-    yield put(
-      getSignalsCurrencies.done({ result: (list as CurrencyPairRecord[]).map(toCurrencyOption) }),
-    );
+    const pairs = keepRecords(list, isPlainRecord, 'fetchCurrenciesWorker') as CurrencyPairRecord[];
+    yield put(getSignalsCurrencies.done({ result: pairs.map(toCurrencyOption) }));
   } catch (caught) {
     const failed = caught instanceof ApiError ? caught : undefined;
     handleError(caught, {

@@ -1,6 +1,8 @@
 import { reducerWithInitialState } from 'typescript-fsa-reducers';
 import { createActionFactory } from '../store/actionCreators';
 import { clearStore } from '../store/auth';
+import { fitsShape } from '../store/persistence';
+import { notificationShape } from '../store/persistedShapes';
 import type { PageMeta } from '../api/apiRequests';
 import type { ActionError } from '../store/actionError';
 
@@ -77,10 +79,12 @@ const firstCreatedAt = (state: NotificationsState): string =>
   state.notifications[0]?.createdAt ?? new Date().toISOString();
 
 export const notifications = reducerWithInitialState(initialNotificationsState)
-  .case(addNotification, (state, record) => ({
-    ...state,
-    notifications: [record, ...state.notifications],
-  }))
+  // A pushed entry that is no notification never becomes a row of the history.
+  .case(addNotification, (state, record) =>
+    fitsShape(record, notificationShape)
+      ? { ...state, notifications: [record, ...state.notifications] }
+      : state,
+  )
   // A next page still in flight belongs to the list being replaced: its
   // answer is dropped by its worker, so paging must not stay marked busy.
   .case(getNotifications.started, state => ({
@@ -118,6 +122,7 @@ export const notifications = reducerWithInitialState(initialNotificationsState)
     error: null,
   }))
   .case(setNotificationSound, (state, notificationSound) => ({ ...state, notificationSound }))
-  // The history and its seen mark belong to the user who signs out; sign-out
-  // also removes the device's sound key, so the sound goes back to the default.
+  // The history and its seen mark belong to the user who signs out: the next
+  // user to sign in on this phone must not read the last one's notifications.
+  // Sign-out also removes the device's sound key, so the sound goes back to the default.
   .case(clearStore, () => freshState());

@@ -143,6 +143,54 @@ describe('failures', () => {
   });
 });
 
+describe('a page of the wrong shape', () => {
+  test('entries that are no notification are dropped and reported', async () => {
+    server().control.failNext({
+      path: /notifications\/paginated/,
+      kind: 'rewrite',
+      insert: [null, 4, { _id: 'no-time' }],
+    });
+    await firstPage();
+
+    expect(slice().error).toBeNull();
+    expect(slice().notifications).toHaveLength(10);
+    expect(crashReporter.reports.at(-1)?.extras).toMatchObject({
+      key: 'notificationsWorker',
+      dropped: 3,
+    });
+  });
+
+  test.each([
+    [
+      'a list of nulls',
+      { data: { data: [null, null], total: 2, page: 0, perPage: 10, lastPage: 0 } },
+    ],
+    ['no page', { data: null }],
+    ['a list where the page belongs', { data: [] }],
+  ])('%s is a failed load, not an empty history', async (_case, body) => {
+    server().control.failNext({
+      path: /notifications\/paginated/,
+      kind: 'status',
+      status: 200,
+      body,
+    });
+    await firstPage();
+
+    expect(slice().error).not.toBeNull();
+  });
+
+  test('a pushed entry that is no notification never becomes a row', async () => {
+    await firstPage();
+    const held = slice().notifications;
+    for (const message of ['{"_id":"only-id"}', '{"title":"no id"}']) {
+      pushMessaging.__deliver({ data: { type: '@@notification/ADD_NOTIFICATION', message } });
+    }
+    await store.waitForAction('@@notification/ADD_NOTIFICATION');
+    await new Promise(resolve => setImmediate(resolve));
+    expect(slice().notifications).toBe(held);
+  });
+});
+
 describe('pushes and the seen mark', () => {
   test('a pushed entry goes in front, also when its id is held, and a visit marks all seen', async () => {
     await firstPage();

@@ -2,7 +2,10 @@ import { call, put, race, select, take } from 'redux-saga/effects';
 import { ApiError } from '../api/apiError';
 import type { ApiAnswer } from '../api/apiClient';
 import { apiRequests, type PageMeta } from '../api/apiRequests';
+import { MalformedAnswerError, isPlainRecord, soundRecords } from '../app/answerChecks';
 import { handleError } from '../app/errorReporting';
+import { fitsShape } from '../store/persistence';
+import { notificationShape } from '../store/persistedShapes';
 import { t } from '../i18n/translator';
 import { failureCode } from '../store/actionError';
 import { takeEveryCaught } from '../store/effects';
@@ -33,16 +36,27 @@ export const uniqueById = (records: readonly NotificationRecord[]): Notification
   });
 };
 
-/** The page and its paging block from an answer body; an empty page when there is none. */
+const isNotification = (value: unknown): value is NotificationRecord =>
+  fitsShape(value, notificationShape);
+
+/**
+ * The page and its paging block from an answer body. Entries that are no
+ * notification are dropped and reported; an answer without a page, or with
+ * nothing but such entries, is a failed one.
+ */
 const readPage = (
   answer: ApiAnswer<PageBody> | undefined,
+  key: string,
 ): { data: NotificationRecord[]; meta: PageMeta } => {
-  const body = answer?.data?.data;
-  if (!body || typeof body !== 'object') {
-    return { data: [], meta: EMPTY_META };
+  const body: unknown = answer?.data?.data;
+  if (!isPlainRecord(body)) {
+    throw new MalformedAnswerError('The page of notifications');
   }
   const { data, ...meta } = body;
-  return { data: Array.isArray(data) ? data : [], meta: { ...EMPTY_META, ...meta } };
+  return {
+    data: soundRecords(data, isNotification, { key, what: 'The page of notifications' }),
+    meta: { ...EMPTY_META, ...meta },
+  };
 };
 
 const query = (skip: number) => ({ sort: '-createdAt', skip, limit: NOTIFICATIONS_PAGE_SIZE });
@@ -74,7 +88,7 @@ export function* notificationsWorker() {
       query(0),
       languageTag,
     );
-    const page = readPage(answer);
+    const page = readPage(answer, 'notificationsWorker');
     const result: NotificationsPage = { data: uniqueById(page.data), meta: page.meta };
     yield put(getNotifications.done({ result }));
   } catch (caught) {
@@ -99,7 +113,7 @@ export function* updateNotificationsWorker() {
     if (!answer) {
       return;
     }
-    const next = readPage(answer);
+    const next = readPage(answer, 'updateNotificationsWorker');
     const result: NotificationsPage = {
       data: uniqueById([...stored, ...next.data]),
       meta: next.meta,

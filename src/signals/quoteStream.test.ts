@@ -248,6 +248,36 @@ describe('signed in', () => {
     expect(Number(await quoteStream.getUsdPriceOnce('BTC', 'binance'))).toBeGreaterThan(1000);
     expect(await quoteStream.getUsdPriceOnce('BTC', '')).toBe('0');
   });
+
+  test.each([
+    ['a null record', { insert: [null], eachValue: true }],
+    [
+      'an exchange that is no text',
+      { insert: [{ pair: 'XY', from: 'X', to: 'Y', exchange: 5, price: 1 }], eachValue: true },
+    ],
+    [
+      'a record without its pair',
+      { insert: [{ from: 'X', to: 'Y', exchange: 'binance', price: 1 }], eachValue: true },
+    ],
+  ])(
+    '%s among the prices is dropped and reported; pairs and exchanges come from the rest',
+    async (_case, rewrite) => {
+      jest.useRealTimers();
+      // Prices move between polls: the pairs are compared by name.
+      const names = (pairs: { label: string; value: string }[]) =>
+        pairs.map(({ label, value }) => ({ label, value }));
+      const usual = names(await quoteStream.getAllOnce());
+      const exchanges = quoteStream.getAllExchanges();
+      server().control.failNext({ path: '/quote', kind: 'rewrite', ...rewrite });
+
+      expect(names(await quoteStream.getAllOnce())).toEqual(usual);
+      expect(quoteStream.getAllExchanges()).toEqual(exchanges);
+      expect(crashReporter.reports.at(-1)?.extras).toMatchObject({
+        key: 'quoteStream-prices',
+        dropped: 1,
+      });
+    },
+  );
 });
 
 test('no request without a signed-in user; a subscription made meanwhile is first called after sign-in', async () => {

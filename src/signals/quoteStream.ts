@@ -1,6 +1,7 @@
 import debounce from 'lodash.debounce';
 import type { ApiAnswer } from '../api/apiClient';
 import { apiRequests } from '../api/apiRequests';
+import { isPlainRecord, keepRecords } from '../app/answerChecks';
 import { handleError, scrubFailure } from '../app/errorReporting';
 import { formatExchange } from '../app/helpers';
 import { appStateService, type AppStateService } from '../platform/appStateService';
@@ -88,8 +89,26 @@ const priceOf = (
   return reverse === undefined ? undefined : 1 / reverse;
 };
 
-const isRecordMap = (value: unknown): value is QuoteRecords =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isPrice = (value: unknown): boolean =>
+  value === null || value === undefined || typeof value === 'number' || typeof value === 'string';
+
+/** One price record as the lists and pickers read it: its names are texts. */
+const isQuoteRecord = (value: unknown): value is QuoteRecord =>
+  isPlainRecord(value) &&
+  typeof value.pair === 'string' &&
+  typeof value.from === 'string' &&
+  typeof value.to === 'string' &&
+  typeof value.exchange === 'string' &&
+  isPrice(value.price);
+
+const isQuoteEntry = (entry: unknown): entry is [string, QuoteRecord] =>
+  Array.isArray(entry) && isQuoteRecord(entry[1]);
+
+/** The price records of an answer; records of the wrong kind are dropped and reported. */
+const soundQuotes = (records: unknown): QuoteRecords =>
+  isPlainRecord(records)
+    ? Object.fromEntries(keepRecords(Object.entries(records), isQuoteEntry, 'quoteStream-prices'))
+    : {};
 
 export const createQuoteStream = (appState: AppStateService = appStateService) => {
   let source: QuoteStateSource | undefined;
@@ -109,8 +128,7 @@ export const createQuoteStream = (appState: AppStateService = appStateService) =
     }
     try {
       const answer: ApiAnswer<unknown> = await apiRequests.getQuotesReq();
-      const records = answer?.data?.data;
-      priceRecords = isRecordMap(records) ? records : {};
+      priceRecords = soundQuotes(answer?.data?.data);
       return priceRecords;
     } catch (error) {
       console.warn('Live prices failed', scrubFailure(error));

@@ -176,6 +176,10 @@ describe('what a card shows', () => {
       { currencyFrom: { shortName: 'X' }, currencyTo: undefined },
       true,
     ],
+    ['no base currency', { currencyFrom: undefined }, false],
+    ['a null base currency', { currencyFrom: null }, false],
+    ['a base currency without its name', { currencyFrom: { type: 'crypto' } }, false],
+    ['a quote side that is no record', { currencyTo: 'USDT' }, false],
   ])('%s: drawn %p', (_case, fields, expected) => {
     expect(isDrawableSignal(idea('a', fields as Partial<Signal>))).toBe(expected);
   });

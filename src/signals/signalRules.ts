@@ -8,14 +8,29 @@ import {
   type SignalTranslation,
 } from './signalTypes';
 import { NO_VALUE } from './signalHelpers';
+import { hasTextId, isPlainRecord } from '../app/answerChecks';
 
 // The rules every list of trade ideas shares.
 
 // ---- What a list shows
 
-/** Drawn as a card: a record of the current form on this build's market. */
+/** A side of a pair the card can name: a record with its short name. */
+const isNamedCurrency = (value: unknown): boolean =>
+  isPlainRecord(value) && typeof value.shortName === 'string';
+
+/**
+ * A trade idea as the lists keep it (pages, pushes, past results): a record
+ * with its id and the pair's base currency. Anything else is dropped.
+ */
+export const isSignalRecord = (value: unknown): value is Signal =>
+  hasTextId(value) &&
+  isNamedCurrency(value.currencyFrom) &&
+  (value.currencyTo === undefined || value.currencyTo === null || isPlainRecord(value.currencyTo));
+
+/** Drawn as a card: a record of the current form on this build's market that names its pair. */
 export const isDrawableSignal = (idea: Signal): boolean =>
   idea.version === '2' &&
+  isSignalRecord(idea) &&
   (idea.currencyFrom?.type === undefined || idea.currencyFrom.type === currentType) &&
   (idea.currencyTo?.type === undefined || idea.currencyTo.type === currentType);
 

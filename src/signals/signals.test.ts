@@ -198,6 +198,41 @@ describe('selectors', () => {
     expect(next).not.toBe(shown);
     expect(next.map((s, i) => s === shown[i])).toEqual([true, true, false, true]);
   });
+
+  test('a list that grows page by page shows what one pass over it shows, whatever the filters did meanwhile', () => {
+    const shownIds = () => selectShownSignals(store.getState()).map(s => s._id);
+    const sides = (from: number) =>
+      range(from, 4).map((s, k) => ({ ...s, type: k % 2 ? ('sell' as const) : ('buy' as const) }));
+    store.dispatch(page(sides(0)));
+    const first = selectShownSignals(store.getState());
+    store.dispatch(page(sides(4)));
+    expect(shownIds()).toEqual(range(0, 8).map(s => s._id));
+    // The earlier ideas keep their formatted records.
+    expect(selectShownSignals(store.getState()).slice(0, 4)).toEqual(first);
+    expect(selectShownSignals(store.getState())[0]).toBe(first[0]);
+
+    const filter = { closedFilter: 'All Strategies', preferenceFilter: ['any'] };
+    store.dispatch(setFilter({ ...filter, positionFilter: 'Long' }));
+    store.dispatch(page(sides(8)));
+    expect(shownIds()).toEqual(['idea-8', 'idea-10']);
+    store.dispatch(page(sides(12)));
+    expect(shownIds()).toEqual(['idea-8', 'idea-10', 'idea-12', 'idea-14']);
+
+    store.dispatch(setFilter({ ...filter, positionFilter: 'Short' }));
+    store.dispatch(page(sides(16)));
+    expect(shownIds()).toEqual(['idea-17', 'idea-19']);
+
+    // A new last visit on the same list marks every idea again.
+    store.dispatch(setLastVisit({ lastVisit: '2025-12-31T00:00:00.000Z' }));
+    store.dispatch(page(sides(20)));
+    store.dispatch(setLastVisit({ lastVisit: '2026-06-01T00:00:00.000Z' }));
+    expect(selectShownSignals(store.getState()).map(s => s.isNew)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
 });
 
 describe('persistence', () => {

@@ -1,7 +1,13 @@
 import { reducerWithInitialState } from 'typescript-fsa-reducers';
 import { createActionFactory } from '../store/actionCreators';
 import type { ActionError } from '../store/actionError';
-import { appendNewSignals, formatSignals, setCurrentPrice, validateNewSignal } from './signalRules';
+import {
+  appendNewSignals,
+  formatSignals,
+  isSignalRecord,
+  setCurrentPrice,
+  validateNewSignal,
+} from './signalRules';
 import {
   ANY_TRADER,
   CLOSED_FILTERS,
@@ -92,14 +98,16 @@ export const openNotificationSignal = action<Signal>('OPEN_NOTIFICATION_SIGNAL')
 
 // ---- Reducer
 
-/** Whether a page answer belongs to the list as it is now. */
+/**
+ * Whether a page answer belongs to the list as it is now. A page asked before
+ * a reload (the refresh, a change of filters) answers for the list that was
+ * replaced: appended to the new one it would bring ideas of the old filters
+ * and put the paging out of step, so it is dropped.
+ */
 const isCurrentPage = (state: SignalsState, params: PageRequest | void): boolean =>
   !params || params.listGeneration === state.listGeneration;
 
 const sameRecord = (a: Signal, b: Signal): boolean => JSON.stringify(a) === JSON.stringify(b);
-
-const hasId = (payload: unknown): payload is Signal =>
-  typeof (payload as Signal | undefined)?._id === 'string';
 
 const pairOptions = (
   prices: Record<string, number | string | null | undefined>,
@@ -137,14 +145,19 @@ export const signals = reducerWithInitialState(initialSignalsState)
     if (!isCurrentPage(state, params)) {
       return state;
     }
-    const page = Array.isArray(result) ? result : [];
+    const sent = Array.isArray(result) ? result.length : 0;
+    // Only trade ideas are kept; entries that are none still count as sent.
+    const page = sent > 0 ? result.filter(isSignalRecord) : [];
     return {
       ...state,
       data: appendNewSignals(state.data, page),
       loading: false,
       isFetchingMore: false,
-      // The server's own count, whatever was already held: the next page follows this one.
-      meta: { skip: state.meta.skip + page.length, hasMore: page.length === SIGNALS_PAGE_SIZE },
+      // Paging follows what the server sent, not what was added: an idea pushed
+      // meanwhile moves the server's pages by one, and counting only the new
+      // ideas would ask again for ideas already held, while a full page whose
+      // ideas were all held already would end the paging with more to come.
+      meta: { skip: state.meta.skip + sent, hasMore: sent === SIGNALS_PAGE_SIZE },
     };
   })
   .case(fetchMoreSignals.failed, (state, { params, error }) => {
@@ -154,7 +167,7 @@ export const signals = reducerWithInitialState(initialSignalsState)
     return { ...state, loading: false, signalsError: error };
   })
   .case(expireSignals, (state, expired) => {
-    if (!hasId(expired)) {
+    if (!isSignalRecord(expired)) {
       return state;
     }
     const index = state.data.findIndex(idea => idea._id === expired._id);
@@ -168,7 +181,7 @@ export const signals = reducerWithInitialState(initialSignalsState)
   })
   .case(addNewSignals, (state, added) => {
     if (
-      !hasId(added) ||
+      !isSignalRecord(added) ||
       state.data.some(idea => idea._id === added._id) ||
       !validateNewSignal(added, state.positionFilter, state.closedFilter)
     ) {
@@ -203,7 +216,40 @@ const memoizeLast = <Args extends unknown[], R>(compute: (...args: Args) => R) =
   };
 };
 
-const formattedSignals = memoizeLast(formatSignals);
+/**
+ * `formatSignals` for the tab: the same list while nothing changed, and when
+ * the held list only grew at its end (a page came in), just the new ideas are
+ * formatted and added to the last result. Each idea is formatted on its own,
+ * so the result is the one a full pass would give.
+ */
+const formatGrowingList = () => {
+  let last:
+    { ideas: readonly Signal[]; filters: [string, string, string]; result: Signal[] } | undefined;
+  const grewFrom = (ideas: readonly Signal[], held: readonly Signal[]) =>
+    ideas.length > held.length && held.every((idea, index) => ideas[index] === idea);
+  return (
+    ideas: readonly Signal[],
+    positionFilter: string,
+    closedFilter: string,
+    lastVisit: string,
+  ): Signal[] => {
+    const filters: [string, string, string] = [positionFilter, closedFilter, lastVisit];
+    const sameFilters = !!last && last.filters.every((value, index) => value === filters[index]);
+    if (last && sameFilters && last.ideas === ideas) {
+      return last.result;
+    }
+    const result =
+      last && sameFilters && grewFrom(ideas, last.ideas)
+        ? last.result.concat(
+            formatSignals(ideas.slice(last.ideas.length), positionFilter, closedFilter, lastVisit),
+          )
+        : formatSignals(ideas, positionFilter, closedFilter, lastVisit);
+    last = { ideas, filters, result };
+    return result;
+  };
+};
+
+const formattedSignals = formatGrowingList();
 
 /** The list the Strategies tab shows; the same list while its inputs are unchanged. */
 export const selectShownSignals = (state: WithSignals): Signal[] => {

@@ -10,6 +10,7 @@ import { startCrashReporting } from '../app/errorReporting';
 import { drawerNavTypes, mainBottomTabNavTypes } from '../navigation/routeNames';
 import { routeTreeOf } from '../navigation/routeTree';
 import { navigationService, setTopLevelNavigator } from '../navigation/navigationService';
+import { alerts } from '../platform/alerts';
 import { crashReporter } from '../platform/crashReporter.double';
 import { pushMessaging } from '../platform/pushMessaging.double';
 import { clearStore } from '../store/auth';
@@ -233,6 +234,46 @@ describe('paging', () => {
   });
 });
 
+describe('a page of the wrong shape', () => {
+  test.each([
+    ['nulls', [null, null]],
+    ['a number and a record holding only an id', [7, { _id: 'bare' }]],
+  ])(
+    'with %s keeps its trade ideas, reports the rest and pages on by what the server sent',
+    async (_case, insert) => {
+      server().control.failNext({ path: '/signals', kind: 'rewrite', insert });
+      await reload();
+
+      const sent = insert.length + 10;
+      expect(signals().data).toHaveLength(10);
+      expect(signals().meta).toEqual({ skip: sent, hasMore: false });
+      expect(signals().signalsError).toBeNull();
+      const report = crashReporter.reports.find(r => r.tags.key === 'signals-fetchMoreWorker');
+      expect(report?.extras).toMatchObject({ received: sent, dropped: insert.length });
+    },
+  );
+
+  test.each([
+    ['only nulls', { kind: 'status', status: 200, body: { data: [null, null, null] } }],
+    ['ideas without their pair', { kind: 'rewrite', omit: ['currencyFrom'] }],
+    ['ideas with a null pair', { kind: 'rewrite', set: { currencyFrom: null } }],
+  ] as const)(
+    'a first page holding %s is a failed page, not an empty list',
+    async (_case, rule) => {
+      server().control.failNext({ path: '/signals', ...rule });
+      store.dispatch(getSignals());
+      await store.waitForState(state => state.signals.signalsError !== null);
+
+      expect(signals().signalsError).toEqual({ title: '', message: CONNECTION_TEXT });
+      expect(signals().data).toEqual([]);
+      store.dispatch(startRefresh());
+      await pageSettled();
+      expect(signals().signalsError).toBeNull();
+      expect(signals().data).toHaveLength(10);
+    },
+  );
+});
+
 describe('a failed page', () => {
   test.each([
     {
@@ -289,6 +330,23 @@ describe('pushed ideas', () => {
     await store.waitForState(state => state.signals.data[3]?.isClosed === true);
     expect(signals().data[3]).toEqual(expired);
     expect(signals().data).toHaveLength(11);
+  });
+
+  test.each([
+    ['a null pair', { currencyFrom: null }],
+    ['no pair', { currencyFrom: undefined }],
+  ])('a new idea with %s never enters the list, however often it comes', async (_case, change) => {
+    await reload();
+    const before = signals().data;
+    const twice = [server().control.pushNewSignal(), server().control.pushNewSignal()];
+    twice.forEach(({ signal }) =>
+      deliverPush('@@crypto/ADD', { ...signal, ...change } as unknown as Signal),
+    );
+    deliverPush('@@crypto/ADD', { _id: 'bare' } as Signal);
+    await store.waitForState(
+      () => crashReporter.reports.filter(report => !report.tags.key).length >= 3,
+    );
+    expect(signals().data).toBe(before);
   });
 
   test('under the Short filter a pushed buy idea stays out', async () => {
@@ -398,19 +456,36 @@ describe('opening an idea', () => {
     expect(singleRequests().at(-1)?.path).toBe('/api/signals/not%2Fan%20id%3F');
   });
 
-  test('a failed request keeps the user there and shows the error on the single screen', async () => {
+  test.each([
+    ['without its pair', { kind: 'rewrite', omit: ['currencyFrom'] }],
+    ['that is no record', { kind: 'status', status: 200, body: { data: 'x' } }],
+  ] as const)('an idea the back end sends %s opens as not found', async (_case, rule) => {
     const nav = await renderTree();
+    const [first] = (await apiRequests.getSignalsReq({ limit: 1 })).data.data as Signal[];
+    server().control.failNext({ path: new RegExp(`^/api/signals/${first._id}$`), ...rule });
+
+    await nav.act(() => store.dispatch(openSignal(first._id)));
+    await until(nav, () => nav.focused().name === drawerNavTypes.NOTIFICATION_SINGLE_SIGNAL);
+    expect(nav.focused().params).toEqual({
+      item: null,
+      loading: false,
+      error: "Can't find this trade idea",
+    });
+  });
+
+  test('a failed request takes the user back one screen, shows nothing and is reported', async () => {
+    const nav = await renderTree();
+    // The idea is opened from a screen above the first one.
+    await nav.act(() => navigationService.navigate(mainBottomTabNavTypes.SIGNALS));
+    expect(nav.stack()).toEqual([drawerNavTypes.NOTIFICATIONS, mainBottomTabNavTypes.SIGNALS]);
     server().control.failNext({ path: /^\/api\/signals\//, kind: 'status', status: 500 });
 
     await nav.act(() => store.dispatch(openSignal('some-id')));
-    await until(nav, () => nav.focused().name === drawerNavTypes.NOTIFICATION_SINGLE_SIGNAL);
+    await until(nav, () => crashReporter.reports.length > 0);
 
-    expect(nav.stack()).toEqual([
-      drawerNavTypes.NOTIFICATIONS,
-      drawerNavTypes.NOTIFICATION_SINGLE_SIGNAL,
-    ]);
-    expect(nav.focused().params).toEqual({ item: null, loading: false, error: CONNECTION_TEXT });
-    expect(crashReporter.reports.some(r => r.tags.key === 'openSignalWorker')).toBe(true);
+    expect(nav.stack()).toEqual([drawerNavTypes.NOTIFICATIONS]);
+    expect(alerts.current()).toBeUndefined();
+    expect(crashReporter.reports.at(-1)?.error).toMatchObject({ status: 500 });
   });
 
   test('a tapped notification reloads the list, then has the Strategies tab highlight its idea', async () => {

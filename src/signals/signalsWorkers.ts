@@ -3,6 +3,7 @@ import { call, put, select, take } from 'redux-saga/effects';
 import { ApiError } from '../api/apiError';
 import type { ApiAnswer } from '../api/apiClient';
 import { apiRequests, type ListQuery } from '../api/apiRequests';
+import { soundRecords } from '../app/answerChecks';
 import { handleError } from '../app/errorReporting';
 import { t } from '../i18n/translator';
 import { navigationService } from '../navigation/navigationService';
@@ -34,6 +35,7 @@ import {
   type Signal,
   type SignalFilter,
 } from './signalTypes';
+import { isSignalRecord } from './signalRules';
 
 /** Shown on the single idea screen when the back end has no such idea; a fixed English text. */
 export const SIGNAL_NOT_FOUND = "Can't find this trade idea";
@@ -140,10 +142,13 @@ export function* fetchMoreSignalsWorker() {
     });
     const answer: ApiAnswer<unknown> = yield call(apiRequests.getSignalsReq, query, languageTag);
     const page = answer?.data?.data;
-    if (!Array.isArray(page)) {
-      throw new Error('The page of trade ideas holds no list');
-    }
-    // The page as the server sent it: the reducer drops what the list holds by then.
+    // Entries that are no trade idea are reported here and left out by the reducer;
+    // a page that holds nothing else is a failed one.
+    soundRecords(page, isSignalRecord, {
+      key: 'signals-fetchMoreWorker',
+      what: 'The page of trade ideas',
+    });
+    // The page as the server sent it: the paging follows the server's own count.
     yield put(fetchMoreSignals.done({ params, result: page as Signal[] }));
   } catch (caught) {
     reportPageFailure(caught);
@@ -156,19 +161,21 @@ export function* fetchMoreSignalsWorker() {
   }
 }
 
-/** Opens one idea: the held record, or the back end's; a failed request shows its error there. */
+/**
+ * Opens one idea: the held record, or the back end's (an id it doesn't know
+ * opens the single screen with SIGNAL_NOT_FOUND). When the request fails, the
+ * user is taken back one screen and the failure is reported; nothing is shown.
+ */
 export function* openSignalWorker({ payload: id }: Action<string>) {
   const route = drawerNavTypes.NOTIFICATION_SINGLE_SIGNAL;
   const { data }: SignalsState = yield select(selectSignals);
   const held = data.find(idea => idea._id === id);
-  if (held) {
-    yield call(() => navigationService.navigate(route, { item: held, loading: false }));
-    return;
-  }
   const languageTag: string = yield select(selectLanguageTag);
-  let item: Signal | null = null;
-  let error = SIGNAL_NOT_FOUND;
   try {
+    if (held) {
+      yield call(() => navigationService.navigate(route, { item: held, loading: false }));
+      return;
+    }
     if (typeof id !== 'string' || id === '') {
       throw new Error('A trade idea was opened without its id');
     }
@@ -176,12 +183,16 @@ export function* openSignalWorker({ payload: id }: Action<string>) {
       id,
       lang: languageTag,
     });
-    item = answer?.data?.data ?? null;
+    // A record the card can't read opens as an idea the back end doesn't know.
+    const found: unknown = answer?.data?.data;
+    const item = isSignalRecord(found) ? found : null;
+    yield call(() =>
+      navigationService.navigate(route, { item, loading: false, error: SIGNAL_NOT_FOUND }),
+    );
   } catch (caught) {
-    handleError(caught, { key: 'openSignalWorker', url: failedRequest(caught).url });
-    error = t('connectionInterrupt');
+    yield call(() => navigationService.back());
+    handleError(caught);
   }
-  yield call(() => navigationService.navigate(route, { item, loading: false, error }));
 }
 
 /** Reloads the list for a tapped notification and has the Strategies tab highlight its idea. */

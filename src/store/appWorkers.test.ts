@@ -7,7 +7,7 @@ import { createTestStore, resetDeviceState, type TestStore } from '../../jest/te
 import { appEventEmitter } from '../app/appEventEmitter';
 import { appConfig } from '../app/config';
 import { startCrashReporting } from '../app/errorReporting';
-import { alerts } from '../platform/alerts';
+import { alerts } from '../platform/alerts.double';
 import { appStateService } from '../platform/appStateService.double';
 import { crashReporter } from '../platform/crashReporter.double';
 import { pushMessaging } from '../platform/pushMessaging.double';
@@ -39,6 +39,13 @@ const waitUntil = async (test: () => boolean, timeoutMs = 5000) => {
 };
 
 const typesAfter = (actions: UnknownAction[], from: number) => actions.slice(from).map(a => a.type);
+/** A pushed trade idea as the push service hands it over. */
+const pushedIdea = (_id: string) => ({
+  _id,
+  version: '2',
+  currencyFrom: { shortName: 'BTC' },
+  currencyTo: { shortName: 'USDT' },
+});
 
 /** The alert showing now, or the next one to show. */
 let started: TestStore | undefined;
@@ -87,7 +94,7 @@ describe('foreground push messages', () => {
     });
 
     pushMessaging.__deliver({
-      data: { type: '@@crypto/ADD', message: '{"_id":"s1","version":"2"}' },
+      data: { type: '@@crypto/ADD', message: JSON.stringify(pushedIdea('s1')) },
     });
     await settle();
     subscription.remove();
@@ -98,18 +105,34 @@ describe('foreground push messages', () => {
     expect(after.indexOf('@@notification/FETCH_STARTED')).toBeLessThan(
       after.indexOf('@@signal/ADD'),
     );
-    expect(actions.find(a => a.type === '@@signal/ADD')?.payload).toEqual({
-      _id: 's1',
-      version: '2',
-    });
+    expect(actions.find(a => a.type === '@@signal/ADD')?.payload).toEqual(pushedIdea('s1'));
+  });
+
+  test.each([
+    ['holds only an id', { _id: 's3' }],
+    ['has a null base currency', { ...pushedIdea('s3'), currencyFrom: null }],
+    ['has no id', { ...pushedIdea('s3'), _id: undefined }],
+  ])('a trade-idea push that %s is reported and never reaches the list', async (_case, idea) => {
+    const { actions } = testStore;
+    const start = actions.length;
+
+    for (const type of ['@@crypto/ADD', '@@crypto/EXPIRED']) {
+      pushMessaging.__deliver({ data: { type, message: JSON.stringify(idea) } });
+    }
+    await settle();
+
+    const types = typesAfter(actions, start);
+    expect(types).not.toContain('@@signal/ADD');
+    expect(types).not.toContain('@@signal/EXPIRED');
+    expect(unkeyedReports()).toHaveLength(2);
   });
 
   test.each([
     {
       type: '@@crypto/EXPIRED',
-      message: '{"_id":"s1"}',
+      message: JSON.stringify(pushedIdea('s1')),
       dispatched: '@@signal/EXPIRED',
-      payload: { _id: 's1' },
+      payload: pushedIdea('s1'),
       reloads: 1,
     },
     {
@@ -178,7 +201,9 @@ describe('foreground push messages', () => {
       const start = actions.length;
 
       pushMessaging.__deliver({ data: { type: '@@crypto/ADD', message } });
-      pushMessaging.__deliver({ data: { type: '@@crypto/ADD', message: '{"_id":"s2"}' } });
+      pushMessaging.__deliver({
+        data: { type: '@@crypto/ADD', message: JSON.stringify(pushedIdea('s2')) },
+      });
       await settle();
 
       expect(unkeyedReports()).toHaveLength(1);
@@ -187,7 +212,7 @@ describe('foreground push messages', () => {
           .slice(start)
           .filter(a => a.type === '@@signal/ADD')
           .map(a => a.payload),
-      ).toEqual([{ _id: 's2' }]);
+      ).toEqual([pushedIdea('s2')]);
     },
   );
 });

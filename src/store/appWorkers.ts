@@ -14,6 +14,7 @@ import { appStateService } from '../platform/appStateService';
 import { pushMessaging, type RemoteMessage } from '../platform/pushMessaging';
 import { checkVersion } from '../platform/versionLookup';
 import { getNotifications } from '../signals/notifications';
+import { isSignalRecord } from '../signals/signalRules';
 import { getBadges } from '../traders/badges';
 import { buildPushRegistration } from './actionError';
 import { openStorePage } from './authWorkers';
@@ -82,6 +83,11 @@ export function* handleForegroundMessage({ data }: RemoteMessage) {
     payload = parsePushObject(data.message);
   } catch (error) {
     handleError(error);
+    return;
+  }
+  if (SIGNAL_PUSH_TYPES.has(type) && !isSignalRecord(payload)) {
+    // A trade idea the lists could not show (no id, no pair): never a row of its own.
+    handleError(new Error('Dropped a trade-idea push that holds no trade idea'));
     return;
   }
   yield put({ type: actionType, payload });

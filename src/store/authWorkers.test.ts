@@ -15,6 +15,7 @@ import { pushMessaging } from '../platform/pushMessaging.double';
 import { secureStorage } from '../platform/secureStorage.double';
 import { logoutUser, signIn, updateDisclaimerState } from './auth';
 import { setNeedUpdateApp } from './global';
+import { anyTrader, setSelectedTraders } from './traders';
 
 const server = useDevServer();
 const demo = { username: 'demo', password: 'demo1234' };
@@ -258,6 +259,27 @@ describe('sign-out', () => {
     const report = crashReporter.reports.find(r => (r.error as Error)?.message === 'storage broke');
     expect(report?.tags.key).toBeUndefined();
     getAllKeys.mockRestore();
+  });
+
+  it("hands the next user none of the last user's favourite traders", async () => {
+    const alpha = { _id: 'trader-a', nickname: 'Alpha' };
+    await signInWith(demo);
+    store.dispatch(setSelectedTraders([alpha]));
+    await store.waitForState(state => state.traders.strategyPreference[0] === alpha._id);
+
+    await signOut();
+    const registrations = requestsTo('/auth/pn').length;
+    await signInWith({ username: 'newbie', password: 'newbie1234' });
+
+    expect(store.getState().auth.user?.username).toBe('newbie');
+    const [registration] = requestsTo('/auth/pn').slice(registrations);
+    expect(registration.body).not.toHaveProperty('traderIds');
+    await store.persistor.flush();
+    await boot();
+    expect(store.getState().traders).toMatchObject({
+      strategyPreference: ['any'],
+      strategyPreferenceFull: [anyTrader],
+    });
   });
 
   it('finds no stored user at the next start', async () => {

@@ -1,5 +1,6 @@
 import { createTestStore, resetDeviceState } from '../../jest/testStore';
-import { connectivity, type ConnectivityState } from '../platform/connectivity';
+import type { ConnectivityState } from '../platform/connectivity';
+import { connectivity } from '../platform/connectivity.double';
 
 const NOTIFICATIONS_FETCH = '@@notification/FETCH_STARTED';
 

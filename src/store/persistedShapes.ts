@@ -98,7 +98,8 @@ export const languageShape: SliceShape<LanguageState> = {
   languageConfig: record({ languageTag: text, isRTL: boolean }),
 };
 
-const notification = record(
+/** One entry of the notification history, as stored and as a page brings it. */
+export const notificationShape = record(
   { _id: text, createdAt: date },
   {
     optional: {
@@ -116,7 +117,7 @@ const notification = record(
 
 export const notificationsShape: SliceShape<NotificationsState> = {
   loading: boolean,
-  notifications: list(notification),
+  notifications: list(notificationShape),
   error: nullable(record({ title: text, message: text })),
   lastVisitDate: date,
   lastClearAllDate: date,

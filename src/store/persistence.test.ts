@@ -11,6 +11,7 @@ import {
   type TestStore,
 } from '../../jest/testStore';
 import { signIn } from './auth';
+import { createAuthStorage } from './persistence';
 import type { RootState } from './rootState';
 import { setLastPnUpdate, setNeedUpdateApp, notificationStatus } from './global';
 
@@ -237,6 +238,23 @@ describe('what survives a restart', () => {
     expect(plain).not.toContain('access-1');
     expect(plain).not.toContain('refresh-1');
     expect(await secureStorage.getItem('persist:auth.token')).toBe(JSON.stringify('access-1'));
+  });
+
+  it.each([
+    ['holds nothing', { refreshToken: 'null' }],
+    ['has left the state', {}],
+  ])('forgets a stored token whose field %s', async (_case, refreshField) => {
+    const storage = createAuthStorage(AsyncStorage, secureStorage);
+    const entry = (fields: Record<string, string>) =>
+      JSON.stringify({ isAuthenticated: 'true', token: '"access-1"', ...fields });
+    await storage.setItem('persist:auth', entry({ refreshToken: '"refresh-1"' }));
+
+    await storage.setItem('persist:auth', entry(refreshField));
+
+    expect(await secureStorage.getItem('persist:auth.refreshToken')).toBeNull();
+    const restored = JSON.parse((await storage.getItem('persist:auth')) ?? '{}');
+    expect(restored.refreshToken ?? 'null').toBe('null');
+    expect(restored.token).toBe('"access-1"');
   });
 
   it('keeps only lastPnUpdate of the global slice', async () => {

@@ -41,15 +41,15 @@ export const createAuthStorage = (plain: PersistStorage, secure: SecretStorage):
     async setItem(key, serialized: string) {
       const entry = JSON.parse(serialized) as Record<string, string>;
       for (const field of AUTH_SECRET_FIELDS) {
-        if (field in entry) {
-          // A signed-out entry holds JSON null: nothing to keep.
-          if (entry[field] === 'null') {
-            await secure.removeItem(secretKey(key, field));
-          } else {
-            await secure.setItem(secretKey(key, field), entry[field]);
-          }
-          delete entry[field];
+        // What the state no longer holds leaves the storage too: a signed-out
+        // entry holds JSON null, and a field that left the state is not in the
+        // entry at all. Either way a stored token would come back at the next start.
+        if (field in entry && entry[field] !== 'null') {
+          await secure.setItem(secretKey(key, field), entry[field]);
+        } else {
+          await secure.removeItem(secretKey(key, field));
         }
+        delete entry[field];
       }
       await plain.setItem(key, JSON.stringify(entry));
     },
@@ -243,6 +243,10 @@ function fitShape(value: unknown, shape: Shape, fallback: unknown): Fitted {
   const fitted = fitExactly(value, shape, fallback);
   return fitted === NO_FIT && fallback !== undefined ? fallback : fitted;
 }
+
+/** Whether a value is of the shape (fields the shape names as optional may still be of another kind). */
+export const fitsShape = (value: unknown, shape: Shape): boolean =>
+  fitShape(value, shape, undefined) !== NO_FIT;
 
 type KeyFilter = Pick<PersistConfig<unknown>, 'whitelist' | 'blacklist'>;
 

@@ -1,7 +1,9 @@
 import { reducerWithInitialState } from 'typescript-fsa-reducers';
 import type { Signal } from '../signals/signals';
+import { isSignalRecord } from '../signals/signalRules';
 import type { BadgeAward, TraderBadge } from '../traders/badges';
 import { createActionFactory } from './actionCreators';
+import { clearStore } from './auth';
 import type { ActionError } from './actionError';
 import { STARS_TYPE } from './ui';
 
@@ -105,7 +107,9 @@ export const resetProfileSignals = action('RESET_PROFILE_SIGNALS');
 // ---- Reducer ----
 
 export const traders = reducerWithInitialState(initialTradersState)
-  // The last list stays while a new one loads, and after a failed load: every card's trader link reads it.
+  // A reload keeps the list it held until the answer (and after a failed one):
+  // every card's trader link and the leaderboards read it, and emptying it at
+  // the start would blank them for the length of every reload.
   .case(getTraders.started, state => ({ ...state, loading: true, error: null }))
   .case(getTraders.done, (state, { result }) => ({ ...state, loading: false, tradersData: result }))
   .case(getTraders.failed, (state, { error }) => ({ ...state, loading: false, error }))
@@ -124,13 +128,14 @@ export const traders = reducerWithInitialState(initialTradersState)
     ...state,
     profileSignals: { ...state.profileSignals, isFetchingMore: true },
   }))
+  // Only trade ideas are kept; the server's own count says where the next page starts.
   .case(getMoreTraderSignals.done, (state, { result }) => ({
     ...state,
     profileSignals: {
       ...state.profileSignals,
       loading: false,
       isFetchingMore: false,
-      data: [...state.profileSignals.data, ...result],
+      data: [...state.profileSignals.data, ...result.filter(isSignalRecord)],
       meta: {
         skip: state.profileSignals.meta.skip + result.length,
         hasMore: result.length === PROFILE_PAGE_SIZE,
@@ -155,6 +160,15 @@ export const traders = reducerWithInitialState(initialTradersState)
   .case(setStrategyPreferenceIntro, (state, strategyPreferenceIntroShown) => ({
     ...state,
     strategyPreferenceIntroShown,
+  }))
+  // The favourite traders are the signed-out user's choice: the next user starts
+  // from all traders, so neither their settings nor their push registration
+  // carries the last user's ids. The service's trader list stays.
+  .case(clearStore, state => ({
+    ...state,
+    strategyPreference: initialTradersState.strategyPreference,
+    strategyPreferenceFull: initialTradersState.strategyPreferenceFull,
+    strategyPreferenceIntroShown: initialTradersState.strategyPreferenceIntroShown,
   }))
   .case(resetProfileSignals, state => ({
     ...state,

@@ -90,6 +90,40 @@ describe('traders list', () => {
   });
 });
 
+describe('a traders list of the wrong shape', () => {
+  test.each([
+    ['a null', [null]],
+    ['a number and a text', [3, 'x']],
+    ['records without an id', [{ nickname: 'Ghost' }, { _id: 7 }]],
+  ])('drops and reports %s, and keeps every trader', async (_case, insert) => {
+    const sent = (await apiRequests.getTradersReq()).data.data;
+    server().control.failNext({ path: '/traders', kind: 'rewrite', insert });
+
+    const { tradersData, error } = await loadTraders();
+
+    expect(error).toBeNull();
+    expect(tradersData).toEqual(sent);
+    const report = crashReporter.reports.find(r => r.tags.key === 'tradersWorker');
+    expect(report?.extras).toMatchObject({ dropped: insert.length });
+  });
+
+  test.each([
+    ['a list of nulls', { kind: 'status', status: 200, body: { data: [null, null] } }],
+    ['no list', { kind: 'status', status: 200, body: { data: { traders: [] } } }],
+    ['an empty body', { kind: 'status', status: 200, body: '' }],
+  ] as const)('fails on %s rather than showing no trader', async (_case, rule) => {
+    const loaded = (await loadTraders()).tradersData;
+    server().control.failNext({ path: '/traders', ...rule });
+
+    const { tradersData, error } = await loadTraders();
+
+    expect(tradersData).toBe(loaded);
+    expect(error?.message).toBe(
+      'We are experiencing some technical issues, please try again later',
+    );
+  });
+});
+
 describe('choosing favourite traders', () => {
   const traderA: Trader = { _id: 'trader-a', nickname: 'Alpha' };
   const traderB: Trader = { _id: 'trader-b', nickname: 'Beta' };
@@ -168,7 +202,7 @@ describe('choosing favourite traders', () => {
 
 describe("a trader's trade ideas", () => {
   const profile = () => store.getState().traders.profileSignals;
-  const idea = (n: number) => ({ _id: `idea-${n}` }) as Signal;
+  const idea = (n: number) => ({ _id: `idea-${n}`, currencyFrom: { shortName: 'BTC' } }) as Signal;
   const ideas = (from: number, count: number) =>
     Array.from({ length: count }, (_, k) => idea(from + k));
 
@@ -221,6 +255,15 @@ describe("a trader's trade ideas", () => {
       expect(profile().meta).toEqual({ skip: received, hasMore: hasMore[page] });
     });
     expect(profile().data).toEqual(ideas(0, received));
+  });
+
+  test('a page holding entries that are no trade idea keeps the ideas and pages on by the count sent', () => {
+    store.dispatch(getTraderSignals('trader-a'));
+    const page = [null, { _id: 'bare' }, ...ideas(0, 8)] as Signal[];
+    store.dispatch(getMoreTraderSignals.done({ params: 'trader-a', result: page }));
+
+    expect(profile().data).toEqual(ideas(0, 8));
+    expect(profile().meta).toEqual({ skip: 10, hasMore: true });
   });
 
   test('a failed page sets the error, keeps what was loaded and ends its request; a reset empties it', async () => {

@@ -2,9 +2,12 @@ import type { Action } from 'typescript-fsa';
 import { call, put, select } from 'redux-saga/effects';
 import { ApiError, type ApiAnswer } from '../api/apiClient';
 import { apiRequests, type ListQuery } from '../api/apiRequests';
+import { hasTextId, keepRecords, soundRecords } from '../app/answerChecks';
 import { handleError } from '../app/errorReporting';
 import { pushMessaging } from '../platform/pushMessaging';
-import { setForceUpdateSignals, type Signal } from '../signals/signals';
+import { setForceUpdateSignals } from '../signals/signals';
+import { isSignalRecord } from '../signals/signalRules';
+import type { Signal } from '../signals/signalTypes';
 import { buildPushRegistration, toActionError } from './actionError';
 import { takeEveryCaught } from './effects';
 import type { RootState } from './rootState';
@@ -24,15 +27,17 @@ import { selectLanguageTag } from './language';
 // The closed filter under which a new choice of favourites asks the list to reload.
 const FAVOURITES_FILTER = 'Strategy Preferences';
 
-const listOf = <T>(answer: ApiAnswer<unknown>): T[] => {
-  const list = answer?.data?.data;
-  return Array.isArray(list) ? (list as T[]) : [];
-};
+const isTrader = (value: unknown): value is Trader => hasTextId(value);
 
 export function* tradersWorker({ payload }: Action<object | void>) {
   try {
     const answer: ApiAnswer<unknown> = yield call(apiRequests.getTradersReq);
-    yield put(getTraders.done({ params: payload, result: listOf<Trader>(answer) }));
+    // Every screen that shows a trader reads its id: only records with one are stored.
+    const result = soundRecords(answer?.data?.data, isTrader, {
+      key: 'tradersWorker',
+      what: 'The traders list',
+    });
+    yield put(getTraders.done({ params: payload, result }));
   } catch (failure) {
     handleError(failure, {
       key: 'tradersWorker',
@@ -89,7 +94,17 @@ export function* moreTraderSignalsWorker({ payload: traderId }: Action<string>) 
     if (sessionNow !== session) {
       return;
     }
-    yield put(getMoreTraderSignals.done({ params: traderId, result: listOf<Signal>(answer) }));
+    const page: unknown = answer?.data?.data;
+    // The page as the server sent it: the reducer keeps its trade ideas and counts it whole.
+    if (Array.isArray(page)) {
+      keepRecords(page, isSignalRecord, 'traderSignalsWorker');
+    }
+    yield put(
+      getMoreTraderSignals.done({
+        params: traderId,
+        result: (Array.isArray(page) ? page : []) as Signal[],
+      }),
+    );
   } catch (caught) {
     handleError(caught);
     const sessionNow: number = yield select(selectProfileSession);

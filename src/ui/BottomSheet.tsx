@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { GradientView } from './GradientView';
 import { SwipeablePanel } from './SwipeablePanel';
 import { colors } from './theme';
@@ -34,8 +34,10 @@ export const BottomSheet = ({
       barStyle={styles.bar}>
       {renderHeader ? <View style={styles.section}>{renderHeader()}</View> : null}
       {renderBody ? (
-        <GradientView testID="bottomSheet.body" colors={BODY_GRADIENT_COLORS}>
-          {renderBody()}
+        <GradientView testID="bottomSheet.body" colors={BODY_GRADIENT_COLORS} style={styles.body}>
+          <ScrollView bounces={false} alwaysBounceVertical={false}>
+            {renderBody()}
+          </ScrollView>
         </GradientView>
       ) : null}
       {renderFooter ? (
@@ -49,5 +51,7 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: SHEET_BACKGROUND },
   bar: { backgroundColor: colors.blueLine },
   section: { backgroundColor: SHEET_BACKGROUND },
+  // On a short screen the body shrinks and scrolls; header and footer keep their size.
+  body: { flexShrink: 1 },
   notchedFooter: { paddingBottom: 32 },
 });

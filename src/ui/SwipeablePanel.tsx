@@ -12,9 +12,8 @@ import {
 } from 'react-native';
 import { metrics } from './theme';
 
-/** The window as it was when the app loaded; a rotation resizes neither layer nor panel. */
-export const FULL_WIDTH = metrics.deviceWidth;
-export const FULL_HEIGHT = metrics.deviceHeight;
+/** Below the window as it was when the app loaded: where a panel starts its slide up from. */
+const OFF_SCREEN = metrics.deviceHeight;
 
 /** How far down (points) or how fast (points per ms) a released drag must go to close. */
 const CLOSE_TRAVEL = 200;
@@ -73,7 +72,7 @@ export const SwipeablePanel = ({
   children,
 }: SwipeablePanelProps) => {
   // 0 is fully open; it starts below the window so that the first opening slides up.
-  const offset = useRef(new Animated.Value(FULL_HEIGHT)).current;
+  const offset = useRef(new Animated.Value(OFF_SCREEN)).current;
   const panelHeight = useRef(0);
   const onCloseRef = useRef(onClose);
   useEffect(() => {
@@ -136,29 +135,21 @@ export const SwipeablePanel = ({
   );
 };
 
+const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: FULL_WIDTH,
-    height: FULL_HEIGHT,
-    zIndex: 10,
-  },
-  dim: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: FULL_WIDTH,
-    height: FULL_HEIGHT,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  touchArea: { position: 'absolute', top: 0, left: 0, width: FULL_WIDTH, height: FULL_HEIGHT },
+  // The layer fills the screen that holds it, wherever that screen starts, so the panel's
+  // bottom edge is the screen's and never falls below the window.
+  layer: { ...FILL, zIndex: 10 },
+  dim: { ...FILL, backgroundColor: 'rgba(0,0,0,0.5)' },
+  touchArea: FILL,
   panel: {
     position: 'absolute',
     left: 0,
+    right: 0,
     bottom: 0,
-    width: FULL_WIDTH,
+    // A panel taller than its screen gives way in its body (the sheet scrolls it), not its footer.
+    maxHeight: '100%',
     overflow: 'hidden',
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,

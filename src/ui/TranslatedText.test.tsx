@@ -1,6 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import type { TranslationKey } from '../i18n/types';
+import { registerTranslations, setLocale } from '../i18n/translator';
+import type { TranslationKey, TranslationTable } from '../i18n/types';
 import { TranslatedText, type TranslatedTextProps } from './TranslatedText';
 
 // English texts: `apply` is "apply", `copied` is "Copied", `viewDetails` is "View Details".
@@ -31,6 +32,23 @@ describe('TranslatedText', () => {
       expect(toJSON()).toBeNull();
     },
   );
+
+  it('raises a Turkish text by Turkish rules', () => {
+    registerTranslations('tr', { entryAt: 'Giriş', apply: 'işlem' } as unknown as TranslationTable);
+    setLocale('tr');
+    try {
+      render(
+        <>
+          <TranslatedText textId="entryAt" uppercase />
+          <TranslatedText textId="apply" capitalize />
+        </>,
+      );
+      expect(screen.getByText('GİRİŞ')).toBeOnTheScreen();
+      expect(screen.getByText('İşlem')).toBeOnTheScreen();
+    } finally {
+      setLocale('en');
+    }
+  });
 
   it('hands other props to the text and never scales with the device font size', () => {
     const onPress = jest.fn();

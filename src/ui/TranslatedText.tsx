@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
-import { t } from '../i18n/translator';
+import { I18n, t } from '../i18n/translator';
 import type { TranslationKey } from '../i18n/types';
 import { localization } from '../platform/localization';
 
@@ -28,11 +28,13 @@ export const TranslatedText = ({
     return null;
   }
   let text = t(textId);
+  // Cased by the language's own rules: Turkish raises "i" to "İ", not "I".
+  const { locale } = I18n;
   if (capitalize) {
-    text = text.charAt(0).toUpperCase() + text.slice(1);
+    text = text.charAt(0).toLocaleUpperCase(locale) + text.slice(1);
   }
   if (uppercase) {
-    text = text.toUpperCase();
+    text = text.toLocaleUpperCase(locale);
   }
   return (
     <Text

@@ -4,6 +4,7 @@ import emptyNotify from '../../assets/images/empty_notify.png';
 import emptyTradeHistory from '../../assets/images/empty_trade_history.png';
 import emptyTrades from '../../assets/images/empty_trades.png';
 import exchangeAssist from '../../assets/images/exchange_assist.png';
+import exchanges from '../../assets/images/exchanges.png';
 import iconEmpty from '../../assets/images/iconEmpty.png';
 import info from '../../assets/images/info.png';
 import infoGray from '../../assets/images/info_gray.png';
@@ -25,6 +26,7 @@ export const appImages = Object.freeze({
   marketPrediction,
   clockOutline,
   exchangeAssist,
+  exchanges,
   minusCircleFill,
   lineHorizontal3,
   okQuarn,

@@ -5,7 +5,7 @@ import { useDevServer } from '../../../jest/devserver';
 import { renderSignedInApp } from '../../../jest/signedInApp';
 import { createTestStore, resetDeviceState, type TestStore } from '../../../jest/testStore';
 import { APP_VERSION } from '../../app/config';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/alerts.double';
 import { colors } from '../../ui/theme';
 import { sendUserFeedback } from '../user';
 

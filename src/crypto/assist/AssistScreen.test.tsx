@@ -7,7 +7,7 @@ import { navigationService } from '../../navigation/navigationService';
 import { PrimaryNav } from '../../navigation/PrimaryNav';
 import { drawerNavTypes, mainSwitchNavTypes } from '../../navigation/routeNames';
 import { routeTreeOf } from '../../navigation/routeTree';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/alerts.double';
 import type { Signal } from '../../signals/signalTypes';
 import { signIn } from '../../store/auth';
 import { manageAssist, seenDisclaimerCrypto } from '../crypto';

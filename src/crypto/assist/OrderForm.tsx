@@ -269,7 +269,8 @@ const PricedOrderForm = ({ orderType }: { orderType: FormOrderType }) => {
           />
           <PairPriceHeader
             title={`${sides.base} / ${sides.quote}`}
-            subTitle={hasPrice ? `${getProfit(decimalText(pairPrice), signal)} %` : ''}
+            // A no-break space keeps the percent sign with its figure on a narrow row.
+            subTitle={hasPrice ? `${getProfit(decimalText(pairPrice), signal)}\u00a0%` : ''}
             description={hasPrice ? String(displayNum(pairPrice)) : ''}
             loading={priceLoading}
           />
@@ -371,7 +372,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  row: { flexDirection: 'row', gap: 12, marginTop: 8 },
   topRow: { zIndex: 10 },
   percents: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   percent: {

@@ -18,7 +18,6 @@ import { colors, fonts } from '../../ui/theme';
 import { TranslatedText } from '../../ui/TranslatedText';
 
 export const OPTION_HEIGHT = 60;
-const DROPDOWN_WIDTH = 160;
 const MAX_ROWS = 4;
 
 export interface OrderDropdownOption {
@@ -38,7 +37,8 @@ const OptionRow = ({ option, chevron }: { option: OrderDropdownOption; chevron: 
         {option.subtitle ? <Text style={styles.optionSubtitle}> {option.subtitle}</Text> : null}
       </Text>
       {option.description ? (
-        <Text allowFontScaling={false} numberOfLines={1} style={styles.optionDescription}>
+        // A long balance wraps to a second line rather than losing its last digits.
+        <Text allowFontScaling={false} numberOfLines={2} style={styles.optionDescription}>
           {option.description}
         </Text>
       ) : null}
@@ -75,8 +75,7 @@ export const OrderDropdown = ({
         aria-expanded={open}
         aria-disabled={disabled}
         disabled={disabled}
-        onPress={() => setOpen(value => !value)}
-        style={styles.trigger}>
+        onPress={() => setOpen(value => !value)}>
         <OptionRow option={selectedOption} chevron={!disabled} />
       </Pressable>
       {open && !disabled ? (
@@ -178,22 +177,21 @@ export const StopLimitComingSoon = () => (
 );
 
 const styles = StyleSheet.create({
-  dropdown: { width: DROPDOWN_WIDTH, zIndex: 5 },
+  // Two to a row, each half of it, whatever the screen's width.
+  dropdown: { flex: 1, minWidth: 0, zIndex: 5 },
   label: {
     marginBottom: 6,
     color: colors.greySecondary,
     fontFamily: fonts.SFProTextRegular,
     fontSize: 13,
   },
-  trigger: { width: DROPDOWN_WIDTH },
   option: {
-    width: DROPDOWN_WIDTH,
     height: OPTION_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: 4,
   },
-  optionIcon: { width: 20, height: 20, marginRight: 8 },
+  optionIcon: { width: 20, height: 20, marginRight: 6 },
   optionTexts: { flex: 1 },
   centred: { alignItems: 'center' },
   optionTitle: { color: colors.white, fontFamily: fonts.SFProTextSemibold, fontSize: 15 },
@@ -208,13 +206,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: OPTION_HEIGHT,
     left: 0,
-    width: DROPDOWN_WIDTH,
+    right: 0,
     backgroundColor: colors.placeholder2,
     borderRadius: 6,
     elevation: 6,
   },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.white20 },
-  pairHeader: { width: DROPDOWN_WIDTH, height: OPTION_HEIGHT, justifyContent: 'center' },
+  pairHeader: { flex: 1, minWidth: 0, minHeight: OPTION_HEIGHT, justifyContent: 'center' },
   profit: { color: colors.greenNew, fontFamily: fonts.SFProTextRegular, fontSize: 13 },
   inputBlock: { marginTop: 16 },
   field: {

@@ -4,7 +4,7 @@ import { useDevServer } from '../../../jest/devserver';
 import { resetDeviceState, type TestStore } from '../../../jest/testStore';
 import { navigationService } from '../../navigation/navigationService';
 import { drawerNavTypes } from '../../navigation/routeNames';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/alerts.double';
 import { clearStore } from '../../store/auth';
 
 const server = useDevServer();

@@ -5,7 +5,7 @@ import { useDevServer } from '../../../jest/devserver';
 import { resetDeviceState, type TestStore } from '../../../jest/testStore';
 import { navigationService } from '../../navigation/navigationService';
 import { drawerNavTypes, settingsNavTypes } from '../../navigation/routeNames';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/alerts.double';
 import { clipboard } from '../../platform/clipboard.double';
 import { clearStore } from '../../store/auth';
 

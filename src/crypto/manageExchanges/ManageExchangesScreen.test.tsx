@@ -5,7 +5,7 @@ import { useDevServer } from '../../../jest/devserver';
 import { resetDeviceState, type TestStore } from '../../../jest/testStore';
 import { navigationService } from '../../navigation/navigationService';
 import { drawerNavTypes, settingsNavTypes } from '../../navigation/routeNames';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/alerts.double';
 import { clearStore } from '../../store/auth';
 import { selectExchangeOverallUsdBalanceText } from '../cryptoSelectors';
 
@@ -52,7 +52,8 @@ describe('the manage exchanges screen', () => {
     for (const account of accounts()) {
       const row = within(screen.getByRole('button', { name: account.title }));
       const sum = selectExchangeOverallUsdBalanceText(account.id)(store.getState());
-      expect(sum).toMatch(/^\d+\.\d{2}$/);
+      // Cents at most, no trailing zeros.
+      expect(sum).toMatch(/^\d+(\.\d?[1-9])?$/);
       expect(row.getByText(`Balance: ${sum} $`)).toBeTruthy();
     }
     expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();

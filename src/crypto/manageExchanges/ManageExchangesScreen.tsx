@@ -23,7 +23,7 @@ export const BalanceRefreshStrip = () => (
 );
 
 export const ExchangesPicture = () => (
-  <Image source={appImages.iconEmpty} style={styles.picture} resizeMode="contain" />
+  <Image source={appImages.exchanges} style={styles.picture} resizeMode="contain" />
 );
 
 export const ExchangesEmptyState = ({

@@ -5,7 +5,7 @@ import { useDevServer } from '../../../jest/devserver';
 import { resetDeviceState, type TestStore } from '../../../jest/testStore';
 import { navigationService } from '../../navigation/navigationService';
 import { drawerNavTypes, mainBottomTabNavTypes, tradesNavTypes } from '../../navigation/routeNames';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/alerts.double';
 import { clearStore } from '../../store/auth';
 import { restoreUserOrders } from '../crypto';
 import {

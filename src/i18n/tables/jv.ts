@@ -23,7 +23,7 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   timeframe: 'Jangka wektu',
   stoploss: 'Nutup rugi',
   leverage: 'Daya ungkit',
-  risk: 'Resiko',
+  risk: 'Risiko',
   image: 'Gambar',
   analysis: 'Analisis',
   disclaimer: 'Penafian',
@@ -73,14 +73,14 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   emptyFields: 'Kolom sing wajib ora entuk kosong',
   entryEqualsStop: 'Rega mlebu ora entuk padha karo nutup rugi',
   accountCurrency: 'Mata uang akun',
-  riskPercentage: 'Persentase resiko',
+  riskPercentage: 'Persentase risiko',
   currencyPair: 'Pasangan mata uang',
   accountBalance: 'Saldo akun',
   stopLossPips: 'Nutup rugi (pips)',
   stopLossPoints: 'Nutup rugi (poin)',
   currentPrice: 'Rega saiki',
   results: 'Asil',
-  amountOfRisk: 'Jumlah resiko',
+  amountOfRisk: 'Jumlah risiko',
   standardLots: 'Lot standar',
   positionSize: 'Ukuran posisi',
   calculate: 'Etung',
@@ -99,7 +99,7 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   trader: 'Ide Dagang',
   strategyPreferences: 'Preferensi Strategi',
   strategyPreference: 'Pilihan Strategi',
-  any: 'Apa wae',
+  any: 'Kabeh',
   signalCancelled: 'Ide dagang dibatalake',
   version: 'Versi',
   appName: '© 2021 {appName}. Kabeh hak dilindhungi.',
@@ -153,13 +153,13 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   typeComment: 'Tulis komentar sampeyan',
   tnxContacting: 'Matur nuwun wis ngubungi Kita',
   replyAsap: 'Awake Dewe bakal mangsuli sampeyan sak cepete',
-  authServerProblems: 'Ana masalah karo server otentikasi. Coba maneh mengko',
+  authServerProblems: 'Ana masalah karo server autentikasi. Coba maneh mengko',
   invalidCredentials: 'Jeneng pangguna utawa tembung sandhi ora valid',
   invalidUser: 'Pangguna ora valid! Mangga priksa manawa rincian akun sampeyan wis bener',
   intServerError: 'Kesalahan server internal',
   technicalIssues: 'Kita lagi ngalami sawetara masalah teknis, mangga coba maneh mengko',
   help: 'Pitulung',
-  open: 'Bukak',
+  open: 'Mbukak',
   watchLive: 'Tonton Langsung',
   here: 'Ing kene',
   noStrategies:
@@ -197,13 +197,13 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   winRatioTip:
     'Keandalan dietung saka ide dagang sing dimenangake lan dikalahake dening pedagang: bagean ide sing menang saka kabeh ide sing wis ditutup. Luwih becik iki ora dadi siji-sijine ukuran sing sampeyan gunakake kanggo ngadili pedagang; kinerja sakabehe saben pedagang ditaksir dening AI {appName}.',
   xpTip:
-    'Poin pengalaman lan tingkat diwenehake dening AI {appName}, sing nimbang resiko, konsistensi, kinerja lan keandalan ide-ide pedagang saka akeh variabel. Gunakake saringan saben minggu, saben sasi lan sak umur kanggo mbandhingake pedagang ing saben periode.',
+    'Poin pengalaman lan tingkat diwenehake dening AI {appName}, sing nimbang risiko, konsistensi, kinerja lan keandalan ide-ide pedagang saka akeh variabel. Gunakake saringan saben minggu, saben sasi lan sakabehe wektu kanggo mbandhingake pedagang ing saben periode.',
   additionalNotifications: 'Notifikasi tambahan ing Telegram',
   additionalNotificationsShort: 'Notifikasi Telegram',
   tradeIdeaInfo: 'Info Ide Dagang',
   tradeIdea: 'Ide Dagang',
   tradeIdeas: 'Ide Dagang',
-  expireTime: 'Wektu kadaluwarsa',
+  expireTime: 'Wektu kedaluwarsa',
   created: 'Digawe',
   turnOnNotifications: 'Uripake notifikasi',
   view: 'Deleng',
@@ -224,7 +224,7 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   disclaimerTitle: 'Penafian',
   acknowledge: 'Aku Ngakoni',
   dearUser:
-    'Pangguna sing kinurmatan, {appName} dudu aplikasi dagang tradisional, makelar utawa penasehat keuangan, lan mung syarat lan kabijakan sing wis sampeyan tampa ing aplikasi sing ditrapake kanggo panganggone. {appName} ora tanggung jawab marang klaim utawa janji saka pihak katelu. Kabeh asil sing ditampilake ing aplikasi mung kanggo informasi, simulasi utawa hipotetis, lan ora ana informasi ing aplikasi sing cocog kanggo dagange kabeh wong, amarga toleransi resiko saben investor beda-beda. Para pembuat aplikasi ora kadaftar minangka makelar-dealer sekuritas utawa penasehat investasi ing Komisi Sekuritas lan Bursa Amerika Serikat utawa ing regulator negara liya apa wae.',
+    'Pangguna sing kinurmatan, {appName} dudu aplikasi dagang tradisional, makelar utawa penasihat keuangan, lan mung syarat lan kabijakan sing wis sampeyan tampa ing aplikasi sing ditrapake kanggo panganggone. {appName} ora tanggung jawab marang klaim utawa janji saka pihak katelu. Kabeh asil sing ditampilake ing aplikasi mung kanggo informasi, simulasi utawa hipotetis, lan ora ana informasi ing aplikasi sing cocog kanggo dagange kabeh wong, amarga toleransi risiko saben investor beda-beda. Para pembuat aplikasi ora kadaftar minangka makelar-dealer sekuritas utawa penasihat investasi ing Komisi Sekuritas lan Bursa Amerika Serikat utawa ing regulator negara liya apa wae.',
   bubblit: 'Bubblit',
   indexes: 'Indeks',
   pleaseTapOnEach:
@@ -232,7 +232,7 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   back: 'Bali',
   iAgree: 'Aku Setuju',
   appNotTraditional:
-    '{appName} dudu aplikasi dagang tradisional, makelar utawa penasehat keuangan, lan ora menehi saran babagan sekuritas, derivatif utawa investasi.',
+    '{appName} dudu aplikasi dagang tradisional, makelar utawa penasihat keuangan, lan ora menehi saran babagan sekuritas, derivatif utawa investasi.',
   appIndependentCompany:
     'Mung Syarat Panganggone lan Kabijakan Privasi sing wis sampeyan tampa ing aplikasi iki sing ditrapake kanggo panganggone sampeyan.',
   appNotLiable:
@@ -243,23 +243,23 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   appResult:
     'Kabeh asil, kinerja lan bathi sing ditampilake ing aplikasi mung kanggo informasi. Kabeh iku simulasi utawa hipotetis, dudu dagang sing nyata lan ora umum.',
   appInformation:
-    'Ora ana informasi ing aplikasi sing cocog kanggo dagange kabeh wong, amarga toleransi resiko saben investor beda.',
+    'Ora ana informasi ing aplikasi sing cocog kanggo dagange kabeh wong, amarga toleransi risiko saben investor beda.',
   appNotRegistered:
-    'Para pembuat aplikasi iki ora kadaftar minangka makelar-dealer sekuritas utawa penasehat investasi ing Komisi Sekuritas lan Bursa Amerika Serikat utawa ing regulator negara liya apa wae.',
+    'Para pembuat aplikasi iki ora kadaftar minangka makelar-dealer sekuritas utawa penasihat investasi ing Komisi Sekuritas lan Bursa Amerika Serikat utawa ing regulator negara liya apa wae.',
   appEducation:
     'Aplikasi lan kabeh informasine mung kanggo tujuan informasi lan pendidikan, dudu saran investasi.',
   appUnderstand: 'Aku wis maca, ngerti lan setuju karo kabeh poin ing ndhuwur.',
   refresh: 'Refresh',
   updateAvailable: 'Pembaruan Kasedhiya',
   updateRequired: 'Pembaruan dibutuhake',
-  willOutdatedFirst: 'Versi aplikasi sampeyan saiki bakal kadaluwarsa sajrone ',
+  willOutdatedFirst: 'Versi aplikasi sampeyan saiki bakal kedaluwarsa sajrone ',
   day: 'dina',
   days: 'dina',
   installUpdated: ', mangga pasang pembaruan.',
   ignore: 'Lirwakake',
   install: 'Pasang',
   outdated:
-    'Versi aplikasi sampeyan saiki wis kadaluwarsa, mangga anyari supaya bisa terus nganggo layanan.',
+    'Versi aplikasi sampeyan saiki wis kedaluwarsa, mangga anyari supaya bisa terus nganggo layanan.',
   installUpdate: 'Pasang Pembaruan',
   connectionInterrupt:
     'Sambungan sampeyan keganggu! Mangga tutul refresh kanggo nyambung maneh, Matur nuwun!',
@@ -270,7 +270,7 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   RRR: 'RRR',
   marketPrediction: 'Ramalan Pasar',
   disclaimerMarketPrediction:
-    'Ramalan rega dudu saran dagang utawa investasi. Aset kripto, futures lan opsi nduweni resiko gedhe lan sampeyan bisa kelangan luwih akeh tinimbang dhuwit sing diinvestasikake. Mangga golek saran independen. Data ramalan mung kanggo hiburan.',
+    'Ramalan rega dudu saran dagang utawa investasi. Aset kripto, futures lan opsi nduweni risiko gedhe lan sampeyan bisa kelangan luwih akeh tinimbang dhuwit sing diinvestasikake. Mangga golek saran independen. Data ramalan mung kanggo hiburan.',
   entryPrice: 'Rega mlebu',
   targetPrice: 'Rega sasaran',
   exchange: 'Bursa',
@@ -284,7 +284,7 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   noActivityYet: 'Durung ana aktivitas',
   call: 'Opsi tuku',
   put: 'Opsi adol',
-  riskToReward: 'Resiko tumrap Bathi',
+  riskToReward: 'Risiko tumrap Bathi',
   poor: 'Elek',
   fair: 'Lumayan',
   good: 'Apik',
@@ -316,7 +316,7 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   swingTD: 'Swing-TD',
   pastMonth: 'Sasi kepungkur',
   past6Months: '6 sasi kepungkur',
-  lifetime: 'Sak umur',
+  lifetime: 'Sakabehe wektu',
   educatorWinRate: 'Rasio menang pendidik',
   RRRType: 'Jinis RRR',
   average: 'Rata-rata',
@@ -328,7 +328,7 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   breltPedia: 'BreltPedia',
   processing: 'Lagi diproses',
   'R/R': 'R/R',
-  rrrType: 'Jinis Resiko / Bathi',
+  rrrType: 'Jinis Risiko / Bathi',
   signalsCount: '%{value} ide dagang',
   activeInProfit: 'Aktif lan untung',
   manageExchanges: 'Atur Bursa',
@@ -341,7 +341,7 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   activePairs: 'Pasangan aktif',
   assist: 'Bantu',
   disclaimerCrypto:
-    'Mitra Kita lan para afiliasine ora nawakake utawa njaluk investasi apa wae. Sampeyan dagang adhedhasar riset sampeyan dhewe lan mung nganggo dhuwit sing sampeyan lila yen ilang, lan sawetara produk nduweni resiko luwih gedhe tinimbang liyane. Yen sampeyan ora yakin apa dagang cocog kanggo sampeyan',
+    'Mitra kita lan para afiliasine ora nawakake utawa njaluk investasi apa wae. Sampeyan dagang adhedhasar riset sampeyan dhewe lan mung nganggo dhuwit sing sampeyan lila yen ilang, lan sawetara produk nduweni risiko luwih gedhe tinimbang liyane. Yen sampeyan ora yakin apa dagang cocog kanggo sampeyan',
   seekAdviceCrypto:
     ', mangga golek saran independen utawa aja dagang. Kuarn, mitra lan afiliasine ora tanggung jawab marang kerugian apa wae.',
   likelihoodLosses: 'Sepira kemungkinan rugi ing dagang kripto?',
@@ -362,7 +362,7 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   addAnotherExchange: 'Tambah Exchange Liyane',
   seeConnectedList: 'Deleng Dhaptar sing Disambungake',
   okGotIt: 'Oke, Paham',
-  tradeSuccessfully: '{appName} kasil mbantu ide dagang sampeyan!',
+  tradeSuccessfully: '{appName} kasil masang pesenan saka ide dagang sampeyan!',
   somethingWentWrong: 'Ana sing salah. Mangga, coba maneh.',
   market: 'Pasar',
   pair: 'pasangan',
@@ -400,7 +400,7 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   checkTradeIdeas: 'Priksa Ide Dagang',
   noActiveOrders: 'Sampeyan durung duwe pesenan aktif',
   noTradeHistory: 'Sampeyan durung duwe riwayat dagang',
-  amount: 'Nominal',
+  amount: 'Jumlah',
   order: 'Pesenan',
   orderId: 'ID Pesenan',
   side: 'sisih',
@@ -411,16 +411,16 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   iUnderstoodCheckbox:
     'Aku wis maca, ngerti, lan menehi idin kanthi sadar marang isi penafian ing ndhuwur.',
   disclaimerAssist:
-    '{appName} dudu platform dagang, makelar utawa penasehat investasi.\n\nKinerja kepungkur dudu pratandha asil ing mbesuk. Dagang mata uang kripto nduweni resiko dhuwur, lan sampeyan bisa kelangan kabeh modal pokok sampeyan.\n\nOra ana sing diterbitake ing {appName} minangka saran investasi pribadi, lan para analis sing kadaftar ora duwe lisensi kanggo menehi saran kasebut.',
+    '{appName} dudu platform dagang, makelar utawa penasihat investasi.\n\nKinerja kepungkur dudu pratandha asil ing mbesuk. Dagang mata uang kripto nduweni risiko dhuwur, lan sampeyan bisa kelangan kabeh modal pokok sampeyan.\n\nOra ana sing diterbitake ing {appName} minangka saran investasi pribadi, lan para analis sing kadaftar ora duwe lisensi kanggo menehi saran kasebut.',
   WhoIsResponsible:
     'Sapa sing tanggung jawab marang kerugian amarga informasi sing diwenehake ing platform iki?',
   app: 'Aplikasi {appName}',
   user: 'Pangguna dhewe',
-  riskLosing: 'Apa ana resiko sampeyan kelangan kabeh modal pokok sampeyan?',
+  riskLosing: 'Apa ana risiko sampeyan kelangan kabeh modal pokok sampeyan?',
   yes: 'Nggih',
   no: 'Ora',
   haveYouRead:
-    'Apa sampeyan wis maca lan ngerti Penafian, Syarat Panganggone, lan resiko sing ana gandheng cenenge karo investasi?',
+    'Apa sampeyan wis maca lan ngerti Penafian, Syarat Panganggone, lan risiko sing ana gandheng cenenge karo investasi?',
   riskToRewardRatio: 'Rasio R / R mbandhingake potensi bathi saka ide dagang karo potensi rugine.',
   success: 'Kasil',
   failure: 'Gagal',
@@ -437,11 +437,11 @@ const jvTranslations: CompleteTranslationTable = Object.freeze({
   bittrexInstruction:
     '\n  1. Mlebu menyang akun Bittrex sampeyan.\n  \n  2. Bukak Kunci API saka menu akun.\n  \n  3. Tambah kunci API anyar, lebokake kode 2FA sampeyan lan wenehi idin MACA INFO.\n  \n  4. Simpen kunci lan verifikasi nganggo kode 2FA sampeyan.\n  \n  5. Salin kunci API lan kunci rahasia menyang QUARN: kunci rahasia didhelikake sawise sampeyan nutup jendhela.\n  ',
   krakenInstruction:
-    '\n  1. Mlebu menyang akun Kraken sampeyan.\n  \n  2. Klik jeneng sampeyan ing sisih tengen ndhuwur.\n  \n  3. Bukak API ing menu Keamanan, banjur tambah kunci anyar.\n  \n  4. Wenehi idin Takon Dana, Takon Pesenan & Dagang Mbukak lan Takon Pesenan & Dagang Ditutup, banjur tutul Gawe Kunci.\n  \n  5. Kunci API lan kunci pribadi sampeyan katon ing ngisor pesen sukses: salin menyang QUARN.\n  \n  6. Setel otentikasi rong faktor kunci API dadi Ora Ana, supaya QUARN bisa nyinkronake akun sampeyan.\n  ',
+    '\n  1. Mlebu menyang akun Kraken sampeyan.\n  \n  2. Klik jeneng sampeyan ing sisih tengen ndhuwur.\n  \n  3. Bukak API ing menu Keamanan, banjur tambah kunci anyar.\n  \n  4. Wenehi idin Takon Dana, Takon Pesenan & Dagang Mbukak lan Takon Pesenan & Dagang Ditutup, banjur tutul Gawe Kunci.\n  \n  5. Kunci API lan kunci pribadi sampeyan katon ing ngisor pesen sukses: salin menyang QUARN.\n  \n  6. Setel autentikasi rong faktor kunci API dadi Ora Ana, supaya QUARN bisa nyinkronake akun sampeyan.\n  ',
   hitbtcInstruction:
-    '\n  1. Mlebu menyang akun HitBTC sampeyan lan bukak Setelan.\n  \n  2. Gawe kunci API anyar: kunci lan rahasiane ditampilake, lan nampilake rahasia uga ngirim rahasia kasebut marang sampeyan liwat email.\n  \n  3. Uripake kunci lan wenehi idin Buku pesenan, Riwayat lan Saldo dagang.\n  \n  4. Salin kunci API lan kunci rahasia menyang QUARN.\n  ',
+    '\n  1. Mlebu menyang akun HitBTC sampeyan lan bukak Setelan.\n  \n  2. Gawe kunci API anyar: kunci API lan kunci rahasia ditampilake, lan yen kunci rahasia ditampilake, kunci kasebut uga dikirim marang sampeyan liwat email.\n  \n  3. Uripake kunci lan wenehi idin Buku pesenan, Riwayat lan Saldo dagang.\n  \n  4. Salin kunci API lan kunci rahasia menyang QUARN.\n  ',
   poloniexInstruction:
-    '\n  1. Mlebu menyang akun Poloniex sampeyan.\n  \n  2. Bukak Kunci API saka menu setelan.\n  \n  3. Aktifake API lan tindakake pranala ing email sing dikirim Poloniex marang sampeyan.\n  \n  4. Gawe kunci API anyar nganggo kode 2FA sampeyan.\n  \n  5. Lebokake kode otentikator ing kothak konfirmasi lan tindakake pranala ing email.\n  \n  6. Salin kunci API lan kunci rahasia menyang QUARN.\n  ',
+    '\n  1. Mlebu menyang akun Poloniex sampeyan.\n  \n  2. Bukak Kunci API saka menu setelan.\n  \n  3. Aktifake API lan tindakake pranala ing email sing dikirim Poloniex marang sampeyan.\n  \n  4. Gawe kunci API anyar nganggo kode 2FA sampeyan.\n  \n  5. Lebokake kode autentikator ing kothak konfirmasi lan tindakake pranala ing email.\n  \n  6. Salin kunci API lan kunci rahasia menyang QUARN.\n  ',
   coinbaseproInstruction:
     '\n  1. Mlebu menyang akun Coinbase Pro sampeyan.\n  \n  2. Bukak API saka menu profil, banjur tutul Kunci API Anyar.\n  \n  3. Wenehi jeneng julukan kanggo kunci, contone QUARN Coinbase Pro, wenehi idin Deleng lan simpen frasa sandhi, banjur tutul Gawe Kunci API.\n  \n  4. Lebokake kode verifikasi 2 langkah sampeyan.\n  \n  5. Salin kunci API, kunci rahasia lan frasa sandhi menyang QUARN.\n  ',
   bittrexinternationalInstruction:

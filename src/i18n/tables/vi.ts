@@ -99,7 +99,7 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
   trader: 'ý tưởng',
   strategyPreferences: 'Tùy chọn chiến lược',
   strategyPreference: 'Chiến lược ưu tiên',
-  any: 'Bất kỳ',
+  any: 'Tất cả',
   signalCancelled: 'Ý tưởng giao dịch đã bị hủy',
   version: 'Phiên bản',
   appName: '© 2021 {appName}. Bảo lưu mọi quyền.',
@@ -158,7 +158,7 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
   intServerError: 'Lỗi máy chủ nội bộ',
   technicalIssues: 'Chúng tôi đang gặp một số sự cố kỹ thuật, vui lòng thử lại sau',
   help: 'Trợ giúp',
-  open: 'Mở',
+  open: 'Đang mở',
   watchLive: 'Xem trực tiếp',
   here: 'Tại đây',
   noStrategies:
@@ -177,7 +177,7 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
   topLeaderboard: 'Bảng xếp hạng hàng đầu',
   weekly: 'Hàng tuần',
   monthly: 'Hàng tháng',
-  allTime: 'Mọi thời điểm',
+  allTime: 'Toàn thời gian',
   pipsGain: 'Số pips lãi',
   pointsGain: 'Số điểm lãi',
   gains: 'lợi nhuận',
@@ -196,7 +196,7 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
   winRatioTip:
     'Độ tin cậy được tính từ các ý tưởng giao dịch mà một nhà giao dịch đã thắng và thua: tỷ lệ ý tưởng thắng trên tất cả các ý tưởng đã đóng. Đây không nên là thước đo duy nhất để bạn đánh giá một nhà giao dịch; hiệu suất tổng thể của mọi nhà giao dịch đều do AI của {appName} đánh giá.',
   xpTip:
-    'Điểm kinh nghiệm và cấp độ do AI của {appName} đưa ra, sau khi cân nhắc rủi ro, tính nhất quán, hiệu suất và độ tin cậy của các ý tưởng của nhà giao dịch qua nhiều biến số. Hãy dùng bộ lọc hàng tuần, hàng tháng và trọn đời để so sánh các nhà giao dịch trong từng giai đoạn.',
+    'Điểm kinh nghiệm và cấp độ do AI của {appName} đưa ra, sau khi cân nhắc rủi ro, tính nhất quán, hiệu suất và độ tin cậy của các ý tưởng của nhà giao dịch qua nhiều biến số. Hãy dùng bộ lọc hàng tuần, hàng tháng và toàn thời gian để so sánh các nhà giao dịch trong từng giai đoạn.',
   additionalNotifications: 'Thông báo bổ sung trên Telegram',
   additionalNotificationsShort: 'Thông báo Telegram',
   tradeIdeaInfo: 'Thông tin ý tưởng giao dịch',
@@ -315,7 +315,7 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
   swingTD: 'Swing-TD',
   pastMonth: 'Tháng qua',
   past6Months: '6 tháng qua',
-  lifetime: 'Trọn đời',
+  lifetime: 'Toàn thời gian',
   educatorWinRate: 'Tỷ lệ thắng của người hướng dẫn',
   RRRType: 'Loại RRR',
   average: 'Trung bình',
@@ -361,7 +361,7 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
   addAnotherExchange: 'Thêm sàn giao dịch khác',
   seeConnectedList: 'Xem danh sách đã kết nối',
   okGotIt: 'OK, đã hiểu',
-  tradeSuccessfully: '{appName} đã hỗ trợ ý tưởng giao dịch của bạn thành công!',
+  tradeSuccessfully: '{appName} đã đặt lệnh theo ý tưởng giao dịch của bạn thành công!',
   somethingWentWrong: 'Đã xảy ra lỗi. Vui lòng thử lại.',
   market: 'Thị trường',
   pair: 'cặp',
@@ -399,7 +399,7 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
   checkTradeIdeas: 'Xem ý tưởng giao dịch',
   noActiveOrders: 'Bạn chưa có lệnh nào đang hoạt động',
   noTradeHistory: 'Bạn chưa có lịch sử giao dịch',
-  amount: 'Số tiền',
+  amount: 'Số lượng',
   order: 'Lệnh',
   orderId: 'ID lệnh',
   side: 'chiều',
@@ -439,7 +439,7 @@ const viTranslations: CompleteTranslationTable = Object.freeze({
   krakenInstruction:
     '\n  1. Đăng nhập vào tài khoản Kraken của bạn.\n  \n  2. Nhấp vào tên của bạn ở góc trên bên phải.\n  \n  3. Mở API trong menu Bảo Mật, rồi thêm khóa mới.\n  \n  4. Cấp các quyền Truy Vấn Tiền, Truy Vấn Lệnh & Giao Dịch Đang Mở và Truy Vấn Lệnh & Giao Dịch Đã Đóng, rồi chạm Tạo Khóa.\n  \n  5. Khóa API và khóa riêng của bạn hiện ra bên dưới thông báo thành công: hãy sao chép chúng vào QUARN.\n  \n  6. Đặt xác thực hai yếu tố của khóa API thành Không, để QUARN có thể đồng bộ tài khoản của bạn.\n  ',
   hitbtcInstruction:
-    '\n  1. Đăng nhập vào tài khoản HitBTC của bạn và mở Cài Đặt.\n  \n  2. Tạo khóa API mới: khóa và mã bí mật sẽ hiện ra, và khi bạn hiện mã bí mật, mã này cũng được gửi cho bạn qua email.\n  \n  3. Bật khóa và cấp quyền Sổ lệnh, Lịch sử và Số dư giao dịch.\n  \n  4. Sao chép khóa API và khóa bí mật vào QUARN.\n  ',
+    '\n  1. Đăng nhập vào tài khoản HitBTC của bạn và mở Cài Đặt.\n  \n  2. Tạo khóa API mới: khóa API và khóa bí mật sẽ hiện ra, và khi bạn hiện khóa bí mật, khóa này cũng được gửi cho bạn qua email.\n  \n  3. Bật khóa và cấp quyền Sổ lệnh, Lịch sử và Số dư giao dịch.\n  \n  4. Sao chép khóa API và khóa bí mật vào QUARN.\n  ',
   poloniexInstruction:
     '\n  1. Đăng nhập vào tài khoản Poloniex của bạn.\n  \n  2. Mở API KEYS từ menu cài đặt.\n  \n  3. Bật API và làm theo liên kết trong email mà Poloniex gửi cho bạn.\n  \n  4. Tạo khóa API mới bằng mã 2FA của bạn.\n  \n  5. Nhập mã xác thực vào ô xác nhận và làm theo liên kết trong email.\n  \n  6. Sao chép khóa API và khóa bí mật vào QUARN.\n  ',
   coinbaseproInstruction:

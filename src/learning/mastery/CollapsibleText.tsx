@@ -73,10 +73,15 @@ export const CollapsibleText = ({
 
 const styles = StyleSheet.create({
   measure: { position: 'absolute', opacity: 0, left: 0, right: 0 },
+  // Where the toggle and the right-hand part don't fit side by side with room between them,
+  // the right-hand part goes under the toggle.
   footer: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    columnGap: 12,
+    rowGap: 4,
     marginTop: 6,
   },
   toggle: { flexDirection: 'row', alignItems: 'center' },

@@ -10,7 +10,7 @@ import {
   masteryNavTypes,
 } from '../../navigation/routeNames';
 import { routeTreeOf } from '../../navigation/routeTree';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/alerts.double';
 import { orientation } from '../../platform/orientation.double';
 import { signIn } from '../../store/auth';
 import { getMastery, type MasteryNode } from '../mastery';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/alerts.double';
 import { hardwareBack } from '../../platform/hardwareBack.double';
 import { orientation } from '../../platform/orientation.double';
 import { videoSeeks } from '../../platform/videoView.double';

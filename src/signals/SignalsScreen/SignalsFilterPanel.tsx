@@ -168,6 +168,9 @@ export const SignalsFilterPanel = ({
     });
   }
 
+  // Done before the traders have arrived keeps the stored trader choice: the
+  // panel has shown none to change, and an empty one would widen the list to
+  // every trader behind the user's back.
   const done = () =>
     onClose({
       closedFilter: strategy.id,

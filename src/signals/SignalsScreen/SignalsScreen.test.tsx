@@ -12,7 +12,7 @@ import {
   mainSwitchNavTypes,
 } from '../../navigation/routeNames';
 import { routeTreeOf } from '../../navigation/routeTree';
-import { connectivity } from '../../platform/connectivity';
+import { connectivity } from '../../platform/connectivity.double';
 import { pushMessaging } from '../../platform/pushMessaging.double';
 import { clearBuzzes, recordedBuzzes } from '../../platform/vibration.double';
 import { clearStore, signIn } from '../../store/auth';
@@ -233,16 +233,37 @@ describe('the list of open ideas', () => {
 });
 
 describe('states of the list', () => {
-  it('shows the error with Refresh after a failed page, and the list after Refresh', async () => {
-    server().control.failNext({ path: '/signals', kind: 'status', status: 500 });
-    await signInAs();
-    expect(await screen.findByText(CONNECTION_TEXT, {}, { timeout: 5000 })).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByText('Refresh'));
-      await pageSettled();
+  it.each([
+    ['a server error', { kind: 'status', status: 500 }],
+    ['a list of nulls', { kind: 'status', status: 200, body: { data: [null, null] } }],
+    ['ideas without their pair', { kind: 'rewrite', omit: ['currencyFrom'] }],
+  ] as const)(
+    'shows the error with Refresh after %s, and the list after Refresh',
+    async (_case, rule) => {
+      server().control.failNext({ path: '/signals', ...rule });
+      await signInAs();
+      expect(screen.queryByTestId('signals-empty')).toBeNull();
+      expect(await screen.findByText(CONNECTION_TEXT, {}, { timeout: 5000 })).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByText('Refresh'));
+        await pageSettled();
+      });
+      expect(await screen.findByTestId('signals-list')).toBeTruthy();
+      expect(screen.queryByText(CONNECTION_TEXT)).toBeNull();
+    },
+  );
+
+  it('draws every trade idea while the traders list holds a null and an entry without an id', async () => {
+    server().control.failNext({
+      path: '/traders',
+      kind: 'rewrite',
+      insert: [null, { nickname: 'x' }],
     });
-    expect(await screen.findByTestId('signals-list')).toBeTruthy();
-    expect(screen.queryByText(CONNECTION_TEXT)).toBeNull();
+    await signInToList();
+    expect(rowIds().length).toBeGreaterThan(0);
+    expect(
+      store.getState().traders.tradersData.every(trader => typeof trader._id === 'string'),
+    ).toBe(true);
   });
 
   it('shows the offline picture when a page fails without a connection', async () => {

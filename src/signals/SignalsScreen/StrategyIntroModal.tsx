@@ -60,9 +60,11 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     paddingHorizontal: 20,
+    paddingVertical: 16,
     backgroundColor: 'rgba(0, 0, 0, 0.92)',
   },
-  picture: { width: '100%' },
+  // On a short screen the picture gives way, so the texts and both buttons stay in the window.
+  picture: { width: '100%', flexShrink: 1, minHeight: 0 },
   text: {
     color: colors.white,
     textAlign: 'center',

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { plainDecimal } from '../../app/helpers';
 import { t } from '../../i18n/translator';
 import { AppButton } from '../../ui/AppButton';
 import { GradientView } from '../../ui/GradientView';
@@ -12,8 +13,16 @@ export interface ResultBoxProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-/** 0, and anything that is not a finite number, shows as "0". */
-const shown = (value: number) => (Number.isFinite(value) && value !== 0 ? String(value) : '0');
+/**
+ * 0 and what is no number show as "0", numbers in plain decimal form. An entry
+ * at the stop makes the size a division by zero: it shows as infinite, with its sign.
+ */
+const shown = (value: number) => {
+  if (value === Infinity || value === -Infinity) {
+    return value > 0 ? '∞' : '-∞';
+  }
+  return Number.isNaN(value) || value === 0 ? '0' : plainDecimal(value);
+};
 
 export const ResultBox = ({ label, value, containerStyle }: ResultBoxProps) => (
   <View

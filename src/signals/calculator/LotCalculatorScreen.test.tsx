@@ -9,7 +9,7 @@ import { navigationService } from '../../navigation/navigationService';
 import { PrimaryNav } from '../../navigation/PrimaryNav';
 import { drawerNavTypes, mainSwitchNavTypes, toolsNavTypes } from '../../navigation/routeNames';
 import { routeTreeOf } from '../../navigation/routeTree';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/alerts.double';
 import { clearStore, signIn } from '../../store/auth';
 import { quoteStream } from '../quoteStream';
 import type { Signal } from '../signalTypes';
@@ -141,9 +141,14 @@ describe('opened from the side menu', () => {
       message: 'Required fields can’t be equal zero',
     },
     {
-      case: 'an entry at the stop loss',
-      fields: { usd: '1000', entry: '95', stop: '95' },
-      message: 'Entry price can’t be equal to the stop loss',
+      case: 'a balance too large to hold',
+      fields: { usd: '1e309' },
+      message: 'Required fields can’t be equal zero',
+    },
+    {
+      case: 'a stop loss too large to hold',
+      fields: { stop: '-1e400' },
+      message: 'Required fields can’t be equal zero',
     },
   ])('$case is refused and the results stay as they were', async ({ fields, message }) => {
     await open();
@@ -161,6 +166,26 @@ describe('opened from the side menu', () => {
     expect(result(/^Position Size/)).toBe(before);
   });
 
+  test.each(['Buy', 'Sell'])(
+    '%s with the entry at the stop: an infinite size, and no number for the rest',
+    async side => {
+      await open();
+      fireEvent.press(screen.getByRole('button', { name: 'Position Type' }));
+      fireEvent.press(screen.getByRole('menuitem', { name: side }));
+      type(LABELS.usd, '1000');
+      type(LABELS.entry, '95');
+      type(LABELS.stop, '95');
+      calculate();
+      expect([/^Position Size/, /^Stop Cost/, /^Target Gain/, /^RRR/].map(result)).toEqual([
+        expect.stringMatching(/: ∞$/),
+        expect.stringMatching(/: 0$/),
+        expect.stringMatching(/: 0$/),
+        expect.stringMatching(/: 0$/),
+      ]);
+      expect(screen.queryByText(/^Required fields/)).toBeNull();
+    },
+  );
+
   test('a coin balance turns into dollars at the current price, and follows it', async () => {
     await open();
     const pairs = await quoteStream.getAllOnce();
@@ -175,9 +200,47 @@ describe('opened from the side menu', () => {
     expect(screen.getByText('Required fields can’t be equal zero')).toBeTruthy();
   });
 
-  test('no prices: an alert that cannot be dismissed leads back', async () => {
+  test('a 30-digit coin balance and results past 1e21 are written in plain decimal form', async () => {
+    await open();
+    const pairs = await quoteStream.getAllOnce();
+    type(`Current price ${pairs[0].from} ($)`, '2');
+    fireEvent.changeText(
+      screen.getByLabelText(LABELS.coinBalance),
+      '200000000000000000000000000000',
+    );
+    expect(valueOf(LABELS.usd)).toBe('400000000000000000000000000000');
+    type(LABELS.usd, '1000000000000000000000000');
+    type(LABELS.entry, '100');
+    type(LABELS.stop, '95');
+    calculate();
+    // 1e24 × 2 % / (100 − 95)
+    expect(result(/^Position Size/)).toMatch(/: 4000000000000000000000$/);
+    expect(result(/^Stop Cost/)).toMatch(/: \d{23}$/);
+  });
+
+  test('a price answer holding records of the wrong kind still opens the form from the rest', async () => {
     const nav = await signedIn();
-    server().control.failNext({ path: '/quote', kind: 'status', status: 200, body: { data: {} } });
+    server().control.failNext({
+      path: '/quote',
+      kind: 'rewrite',
+      eachValue: true,
+      insert: [null, { pair: 'XY', from: 'X', to: 'Y', exchange: 7, price: 1 }],
+    });
+    await nav.act(() => navigationService.navigate(drawerNavTypes.LOT_CALCULATOR));
+    await screen.findByRole('button', { name: 'Calculate' }, { timeout: 5000 });
+    expect(alerts.current()).toBeUndefined();
+  });
+
+  test.each([
+    ['no prices', {}],
+    ['only a null record', { 'BTC-USDT-binance': null }],
+    [
+      'only a record whose exchange is no text',
+      { 'BTC-USDT-7': { pair: 'BTCUSDT', from: 'BTC', to: 'USDT', exchange: 7, price: 1 } },
+    ],
+  ])('%s: an alert that cannot be dismissed leads back', async (_case, data) => {
+    const nav = await signedIn();
+    server().control.failNext({ path: '/quote', kind: 'status', status: 200, body: { data } });
     await nav.act(() => navigationService.navigate(drawerNavTypes.LOT_CALCULATOR));
     // The alert comes up without a store change: looked for until it is there.
     await waitFor(() => expect(alerts.current()).toBeDefined(), { timeout: 5000 });
@@ -242,14 +305,17 @@ describe('opened from a trade idea', () => {
       '10',
       '0',
     ]);
-    // No pair after Reset: no price either.
-    expect(valueOf('Current price ($)')).toBe('0');
+    // Reset's price stands until a pair is picked.
+    expect(valueOf('Current price ($)')).toBe('10');
   });
 
-  test('an idea quoted in another coin is turned into dollars at that coin’s dollar price', async () => {
-    const nav = await signedIn();
+  /** Opens the calculator from the first open crypto idea that matches `where`. */
+  const openOnIdea = async (
+    nav: Awaited<ReturnType<typeof signedIn>>,
+    where: Record<string, unknown>,
+  ) => {
     const answer = await apiRequests.getSignalsReq({
-      where: { signalType: 'crypto', isArchived: false, 'currencyTo.shortName': 'ETH' },
+      where: { signalType: 'crypto', isArchived: false, ...where },
       limit: 1,
     });
     const idea = (answer.data.data as Signal[])[0];
@@ -258,6 +324,23 @@ describe('opened from a trade idea', () => {
       navigationService.navigate(drawerNavTypes.LOT_CALCULATOR, { signal: idea }),
     );
     await screen.findByRole('button', { name: 'Calculate' }, { timeout: 5000 });
+    return idea;
+  };
+
+  // The back end names an exchange by its slug; the picker's options by its display name.
+  test.each([
+    ['binance', 'Binance'],
+    ['coinbase_pro', 'Coinbase Pro'],
+  ])('an idea on %s picks the exchange %s and fills its current price', async (slug, label) => {
+    const idea = await openOnIdea(await signedIn(), { exchange: slug });
+
+    expect(pickerText('Exchange')).toBe(label);
+    const from = idea.currencyFrom.shortName;
+    expect(Number(valueOf(`Current price ${from} ($)`))).toBeGreaterThan(0);
+  });
+
+  test('an idea quoted in another coin is turned into dollars at that coin’s dollar price', async () => {
+    const idea = await openOnIdea(await signedIn(), { 'currencyTo.shortName': 'ETH' });
     const rate = Number(await quoteStream.getUsdPriceOnce('ETH', idea.exchange!.toLowerCase()));
     const inDollars = (price: unknown) => Number(price) * rate;
     // Live prices move between the two lookups.

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { humanize } from '../../app/helpers';
+import { formatExchange, humanize } from '../../app/helpers';
 import { handleError } from '../../app/errorReporting';
 import { t } from '../../i18n/translator';
 import { alerts } from '../../platform/alerts';
@@ -50,12 +50,12 @@ interface FormValues {
   calculatorResults: CalculatorResults;
 }
 
-/** What Reset lays over the form. No pair is chosen after it, so no price is shown either. */
+/** What Reset lays over the form; no pair is chosen after it. */
 const RESET_VALUES: FormValues = {
   exchanges: [],
   exchange: null,
   risk: '2',
-  currentPrice: '0',
+  currentPrice: '10',
   accountBalance: '',
   stopLoss: '5',
   entryPrice: '0',
@@ -72,8 +72,10 @@ interface CalculatorState extends FormValues {
   errorText: string;
 }
 
+// A new screen shows no price until its pairs and the price lookup are in.
 const INITIAL_STATE: CalculatorState = {
   ...RESET_VALUES,
+  currentPrice: '0',
   currencyPairs: [],
   currencyPair: null,
   usdBalance: '',
@@ -89,6 +91,18 @@ const PREFILL_WITHOUT_IDEA = {
 };
 
 const isUsdQuoted = (quote: string | undefined) => Boolean(quote && /usd/i.test(quote));
+
+/**
+ * Whether an exchange option is the idea's exchange. The options carry the display name in
+ * lower case ("coinbase pro"), the idea the back end's slug ("coinbase_pro"), which the price
+ * lookup takes as it stands: both are read through the same display form.
+ */
+const isIdeaExchange = (option: ExchangeOption, signal: Signal | undefined): boolean => {
+  const slug: unknown = signal?.exchange;
+  return (
+    typeof slug === 'string' && slug !== '' && option.value === formatExchange(slug).toLowerCase()
+  );
+};
 
 /** A price as a number, 0 for nothing, text that is no number or not finite. */
 const asNumber = (value: unknown): number => {
@@ -145,7 +159,11 @@ export const LotCalculatorScreen = () => {
     }
   }, []);
 
-  /** A new current price; a dollar balance worked out from the coin balance follows it. */
+  /**
+   * A new current price; a dollar balance worked out from the coin balance
+   * follows it, so the balance the calculation uses is never one priced at an
+   * earlier pick's coin or exchange.
+   */
   const withCurrentPrice = (current: CalculatorState, currentPrice: string) => ({
     currentPrice,
     ...(current.accountBalance.trim() !== ''
@@ -200,8 +218,7 @@ export const LotCalculatorScreen = () => {
       const currencyPair =
         currencyPairs.find(option => option.value === signal?.currencyPairShortName) ??
         currencyPairs[0];
-      const ideaExchange = signal?.exchange?.toLowerCase();
-      const exchange = exchanges.find(option => option.value === ideaExchange) ?? null;
+      const exchange = exchanges.find(option => isIdeaExchange(option, signal)) ?? null;
       let prefill;
       try {
         prefill = await prefillFromSignal(signal);
@@ -220,7 +237,11 @@ export const LotCalculatorScreen = () => {
         positionType: signal?.type ?? 'buy',
       }));
     };
-    open().catch(handleError);
+    // Whatever goes wrong on the way, the screen ends at its form or at the alert.
+    open().catch(async error => {
+      handleError(error, { key: 'lotCalculator-open' });
+      await leave();
+    });
     return () => {
       mounted.current = false;
     };

@@ -1,6 +1,8 @@
 // The position-size arithmetic of the LOT calculator: how large a position is
 // when a stop-loss hit costs a chosen share of the balance.
 
+import { plainDecimal } from '../../app/helpers';
+
 export type PositionType = 'buy' | 'sell';
 
 export interface PositionSizeInput {
@@ -103,10 +105,14 @@ export type Calculation =
   | {
       ok: false;
       errors: CalculatorErrors;
-      message: 'emptyFields' | 'equalZero' | 'entryEqualsStop';
+      message: 'emptyFields' | 'equalZero';
     };
 
-/** Checks the form and computes it: empty fields, then zero or no number, then entry at the stop. */
+/**
+ * Checks the form and computes it: empty fields, then zero or no number. An
+ * entry at the stop passes: the size is then a division by zero (infinite) and
+ * the three values worked out from it are no number.
+ */
 export const calculate = (fields: CalculatorFields, hasExchanges: boolean): Calculation => {
   const empty = VALIDATED.filter(field => !fields[field]);
   if (empty.length > 0) {
@@ -114,22 +120,15 @@ export const calculate = (fields: CalculatorFields, hasExchanges: boolean): Calc
     empty.forEach(field => (errors[field] = true));
     return { ok: false, errors, message: 'emptyFields' };
   }
+  // A value too large to hold (1e309) is no number either.
   const zero = VALIDATED.filter(field => {
     const value = readNumber(fields[field]);
-    return value === 0 || Number.isNaN(value);
+    return value === 0 || !Number.isFinite(value);
   });
   if (zero.length > 0) {
     const errors = { ...NO_ERRORS };
     zero.forEach(field => (errors[field] = true));
     return { ok: false, errors, message: 'equalZero' };
-  }
-  // The size would be a division by zero.
-  if (readNumber(fields.entryPrice) === readNumber(fields.stopLoss)) {
-    return {
-      ok: false,
-      errors: { ...NO_ERRORS, entryPrice: true, stopLoss: true },
-      message: 'entryEqualsStop',
-    };
   }
   return {
     ok: true,
@@ -150,6 +149,6 @@ export const readWhole = (text: string | undefined | null): number => {
   return trimmed === '' ? 0 : Number(trimmed);
 };
 
-/** The dollar balance of a coin balance at a price, as text. */
+/** The dollar balance of a coin balance at a price, as text in plain decimal form. */
 export const dollarBalance = (accountBalance: string, currentPrice: string): string =>
-  String(readWhole(accountBalance) * readWhole(currentPrice));
+  plainDecimal(readWhole(accountBalance) * readWhole(currentPrice));

@@ -353,6 +353,22 @@ describe('copying', () => {
     expect(testStore.getState().modal.showModal).toBe(false);
   });
 
+  test('a second press does not prolong the confirmation of the first', async () => {
+    const { testStore } = await renderWithStore(<SignalCard item={idea()} />);
+    expand();
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByLabelText('copy entry'));
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByLabelText('copy stop loss'));
+    act(() => jest.advanceTimersByTime(499));
+    expect(testStore.getState().modal.showModal).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(testStore.getState().modal.showModal).toBe(false);
+    // The second press's timer finds nothing left to close.
+    act(() => jest.advanceTimersByTime(500));
+    expect(testStore.getState().modal.showModal).toBe(false);
+  });
+
   test('a newer notice outlives the timer of an earlier copy', async () => {
     const { testStore } = await renderWithStore(<SignalCard item={idea()} />);
     jest.useFakeTimers();

@@ -5,7 +5,7 @@ import { renderWithStore } from '../../../jest/renderWithStore';
 import { createTestStore, resetDeviceState, type TestStore } from '../../../jest/testStore';
 import { clearBuzzes, recordedBuzzes } from '../../platform/vibration.double';
 import { appEventEmitter } from '../../app/appEventEmitter';
-import { connectivity } from '../../platform/connectivity';
+import { connectivity } from '../../platform/connectivity.double';
 import { inAppBrowser } from '../../platform/inAppBrowser.double';
 import { clearStore, signIn } from '../../store/auth';
 import { metrics } from '../../ui/theme';

@@ -77,7 +77,9 @@ export const ArchiveFilterPanel = ({
 
   const [tradersArrived, setTradersArrived] = useState(false);
   const [currenciesArrived, setCurrenciesArrived] = useState(false);
-  // A section's choice; for a section that has not arrived, the stored filter stands.
+  // A section's choice; for a section that has not arrived, the stored filter
+  // stands, so Done before the traders or pairs are in keeps the user's choice
+  // rather than emptying a section they could not see.
   const [selectedStatus, setSelectedStatus] = useState(() =>
     STATUS_ENTRIES.map(entry => entry.id).filter(id => statusFilter.includes(id)),
   );

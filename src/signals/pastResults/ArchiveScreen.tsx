@@ -34,7 +34,7 @@ import {
 } from '../archive';
 import type { Signal } from '../signalTypes';
 import { ArchiveFilterPanel } from './ArchiveFilterPanel';
-import { ArchiveRow } from './ArchiveRow';
+import { ArchiveRow, archiveColumns } from './ArchiveRow';
 import { monthBefore, today } from './dates';
 
 const PANEL_WIDTH = metrics.deviceWidth * 0.9;
@@ -229,17 +229,13 @@ export const ArchiveScreen = () => {
               </Text>
             </Pressable>
           </View>
-          <View style={styles.columns}>
-            <View style={styles.half}>
-              <Text style={[styles.column, styles.one]}>{t('symbol').toUpperCase()}</Text>
-              <Text style={[styles.column, styles.one]}>{t('trader').toUpperCase()}</Text>
-            </View>
-            <View style={styles.half}>
-              <Text style={[styles.column, styles.two]}>{t('dateTime').toUpperCase()}</Text>
-              <Text style={[styles.column, styles.one, styles.centred]}>
-                {t('status').toUpperCase()}
-              </Text>
-            </View>
+          <View style={[styles.columns, archiveColumns.line]}>
+            <Text style={[styles.column, archiveColumns.pair]}>{t('symbol').toUpperCase()}</Text>
+            <Text style={[styles.column, archiveColumns.trader]}>{t('trader').toUpperCase()}</Text>
+            <Text style={[styles.column, archiveColumns.time]}>{t('dateTime').toUpperCase()}</Text>
+            <Text style={[styles.column, archiveColumns.status, styles.centred]}>
+              {t('status').toUpperCase()}
+            </Text>
           </View>
         </View>
         <FlatList
@@ -300,11 +296,9 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
   },
   filterText: { fontSize: 13, marginLeft: 6 },
-  columns: { flexDirection: 'row' },
-  half: { flex: 1, flexDirection: 'row' },
+  // Under the heading's own padding, lined up with the rows.
+  columns: { marginHorizontal: -16 },
   column: { color: colors.greySecondary, fontSize: 12 },
-  one: { flex: 1 },
-  two: { flex: 2 },
   centred: { textAlign: 'center' },
   more: { marginVertical: 15 },
   dim: { backgroundColor: 'rgba(0,0,0,0.4)' },

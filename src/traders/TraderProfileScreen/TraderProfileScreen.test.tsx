@@ -7,7 +7,7 @@ import { PrimaryNav } from '../../navigation/PrimaryNav';
 import { drawerNavTypes, mainSwitchNavTypes } from '../../navigation/routeNames';
 import { routeTreeOf } from '../../navigation/routeTree';
 import { apiRequests } from '../../api/apiRequests';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/alerts.double';
 import { clearStore, signIn } from '../../store/auth';
 import { getTraders, type Trader } from '../../store/traders';
 import { setSortBy } from '../../store/ui';

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { renderWithStore } from '../../../jest/renderWithStore';
 import { createTestStore, resetDeviceState, seedPersistedEntry } from '../../../jest/testStore';
-import { connectivity } from '../../platform/connectivity';
+import { connectivity } from '../../platform/connectivity.double';
 import { pushMessaging } from '../../platform/pushMessaging.double';
 import { initialNotificationsState } from '../../signals/notifications';
 import { initialNetworkStatusState } from '../../store/networkStatus';

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '../../../jest/renderWithStore';
 import { resetDeviceState } from '../../../jest/testStore';
-import { connectivity } from '../../platform/connectivity';
+import { connectivity } from '../../platform/connectivity.double';
 import { pushMessaging } from '../../platform/pushMessaging.double';
 import { NotificationsHeaderContainer } from './NotificationsHeader';
 

@@ -10,7 +10,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '../../../jest/renderWithStore';
 import { createTestStore, resetDeviceState } from '../../../jest/testStore';
 import { setTopLevelNavigator } from '../../navigation/navigationService';
-import { connectivity } from '../../platform/connectivity';
+import { connectivity } from '../../platform/connectivity.double';
 import { localization } from '../../platform/localization.double';
 import { notificationSettings } from '../../platform/notificationSettings.double';
 import { pushMessaging } from '../../platform/pushMessaging.double';

@@ -33,12 +33,12 @@ export const ExpandableSectionHeader = ({
   <View
     testID="expandableSectionHeader"
     style={[styles.row, !isActive && styles.divider, containerStyle]}>
-    <TranslatedText textId={titleId} style={[styles.title, textStyle]} />
+    <TranslatedText textId={titleId} numberOfLines={1} style={[styles.title, textStyle]} />
     <View style={styles.end}>
       {currentSelection ? (
         <Text
           allowFontScaling={false}
-          numberOfLines={1}
+          numberOfLines={2}
           ellipsizeMode="tail"
           style={styles.selection}>
           {currentSelection}
@@ -62,7 +62,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.greySecondary },
-  title: { color: colors.white, fontFamily: fonts.SFProTextRegular, fontSize: 17 },
+  // The title keeps to its line; a long choice takes a second line before it is cut.
+  title: { flexShrink: 0, color: colors.white, fontFamily: fonts.SFProTextRegular, fontSize: 17 },
   end: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 12 },
   selection: {
     color: colors.primary,
@@ -70,5 +71,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     marginRight: 8,
     flexShrink: 1,
+    textAlign: 'right',
   },
 });
