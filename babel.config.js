@@ -6,10 +6,14 @@ module.exports = api => {
   const settings = buildSettings(process.env);
   // Metro builds the phone bundles; Jest and Vite bring the settings their own way.
   const underMetro = api.caller(caller => caller?.name === 'metro');
+  const underJest = api.caller(caller => caller?.name === 'babel-jest');
   return {
     presets: ['module:@react-native/babel-preset'],
     plugins: [
       ...(underMetro ? [['./scripts/babel-plugin-inline-settings', { settings }]] : []),
+      // Jest runs CommonJS without an ES module loader: a lazy `import()` becomes a
+      // deferred require there (Metro and Vite handle it themselves).
+      ...(underJest ? ['@babel/plugin-transform-dynamic-import'] : []),
       // The HTML parser of the FAQ answers ships `export * as name` in its ES build.
       '@babel/plugin-transform-export-namespace-from',
       // Must stay last: compiles worklets for Reanimated.

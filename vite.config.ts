@@ -112,6 +112,50 @@ function scriptFontsInSystemStack() {
   };
 }
 
+// The font pieces the login screen draws, fetched with the page rather than
+// once the styles have been applied; the rest come when a text needs them.
+const FIRST_SCREEN_FONTS = [
+  'SFProDisplay-Bold.latin.woff2',
+  'SFProDisplay-Medium.latin.woff2',
+  'SFProText-Regular.latin.woff2',
+  'icomoon.woff2',
+];
+
+function preloadFirstScreenFonts(): Plugin {
+  return {
+    name: 'quarn:preload-first-screen-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const assets = Object.values(context.bundle ?? {}).filter(
+          output => output.type === 'asset',
+        );
+        return FIRST_SCREEN_FONTS.map(file => {
+          const asset = assets.find(output =>
+            // Names are relative to the root, web/.
+            output.originalFileNames.includes(`fonts/${file}`),
+          );
+          if (!asset) {
+            throw new Error(`${file} is not in the build: run scripts/build-web-fonts.ts`);
+          }
+          return {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `/${asset.fileName}`,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+            },
+            injectTo: 'head' as const,
+          };
+        });
+      },
+    },
+  };
+}
+
 // Platform forks: `thing.web.tsx` wins over `thing.tsx` in the browser.
 const extensions = [
   '.web.tsx',
@@ -128,7 +172,7 @@ const extensions = [
 export default defineConfig(({ mode }) => ({
   root: path.resolve(__dirname, 'web'),
   publicDir: false,
-  plugins: [react(), worklets(), jsxInJs(), scriptFontsInSystemStack()],
+  plugins: [react(), worklets(), jsxInJs(), scriptFontsInSystemStack(), preloadFirstScreenFonts()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
@@ -152,5 +196,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: path.resolve(__dirname, 'dist'),
     emptyOutDir: true,
+    // Pictures stay files of their own: inlined, every coin and exchange
+    // picture would load with the code, drawn or not.
+    assetsInlineLimit: 0,
   },
 }));

@@ -4,7 +4,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { enTranslations } from '../src/i18n/en';
-import { builtInTables } from '../src/i18n/registry';
+import { tableLoaders } from '../src/i18n/registry';
 import { supportedLanguages } from '../src/i18n/supportedLanguages';
 import { control, signInFromStart } from './support';
 import type { Journey } from './support';
@@ -19,7 +19,6 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: path.join(SCREENSHOTS, `languages-${name}.png`) });
 };
 
-const tables = new Map(builtInTables.map(([code, table]) => [code, table as Texts]));
 const english: Texts = enTranslations;
 
 // Texts of the trade-idea list: the first that a language writes otherwise
@@ -83,10 +82,11 @@ async function arabicIsMirrored(page: Page, texts: Texts): Promise<void> {
 const inLanguage =
   (code: string): Journey =>
   async (page, baseUrl, env) => {
-    const texts = tables.get(code);
-    if (!texts) {
+    const load = tableLoaders[code];
+    if (!load) {
       return;
     }
+    const texts: Texts = (await load()).default;
     // Another journey may have agreed for the new user already: start from the seed.
     await control(env.devserverUrl, 'reset');
     await signInFromStart(page, baseUrl);

@@ -1,4 +1,4 @@
-import CryptoJS from 'crypto-js';
+import Rabbit from 'crypto-js/rabbit';
 import { appConfig } from '../app/config';
 
 /**
@@ -9,4 +9,4 @@ import { appConfig } from '../app/config';
  * "Salted__" + salt + cipher text.
  */
 export const generateRequestHash = (now: number = Date.now()): string =>
-  CryptoJS.Rabbit.encrypt(String(now), appConfig.CLIENT_SECRET).toString();
+  Rabbit.encrypt(String(now), appConfig.CLIENT_SECRET).toString();

@@ -5,6 +5,7 @@ import { inAppBrowser } from '../platform/inAppBrowser.double';
 import { startCrashReporting } from './errorReporting';
 import {
   chooseDateLocale,
+  dateLocaleLoader,
   filterByKeys,
   formatExchange,
   formatExchanges,
@@ -320,6 +321,17 @@ describe('isArrayEqual', () => {
 });
 
 describe('chooseDateLocale', () => {
+  it('loads the date locale of a language only when asked, then has nothing more to load for it', async () => {
+    expect(dayjs.Ls.ko).toBeUndefined();
+    expect(chooseDateLocale('ko')).toBe('en-gb');
+
+    await dateLocaleLoader('ko-KR')?.();
+
+    expect(chooseDateLocale('ko-KR')).toBe('ko');
+    expect(dateLocaleLoader('ko')).toBeUndefined();
+    expect(dayjs.Ls.ja).toBeUndefined();
+  });
+
   it.each([
     ['fr', 'fr'],
     ['AR', 'ar'],
@@ -328,11 +340,13 @@ describe('chooseDateLocale', () => {
     ['en', 'en'],
     ['xx-YY', 'en-gb'],
     ['', 'en-gb'],
-  ])('%j gives %j', (tag, locale) => {
+  ])('%j gives %j', async (tag, locale) => {
+    await dateLocaleLoader(tag)?.();
     expect(chooseDateLocale(tag)).toBe(locale);
   });
 
-  it('knows every language the app offers', () => {
+  it('knows every language the app offers', async () => {
+    await Promise.all(supportedLanguages.map(({ code }) => dateLocaleLoader(code)?.()));
     supportedLanguages.forEach(({ code }) =>
       expect(dayjs.Ls[chooseDateLocale(code)]?.name).toBe(code),
     );

@@ -1,21 +1,4 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/ar';
-import 'dayjs/locale/de';
-import 'dayjs/locale/en-gb';
-import 'dayjs/locale/es';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/it';
-import 'dayjs/locale/ja';
-import 'dayjs/locale/jv';
-import 'dayjs/locale/ko';
-import 'dayjs/locale/pt';
-import 'dayjs/locale/ru';
-import 'dayjs/locale/sk';
-import 'dayjs/locale/sv';
-import 'dayjs/locale/th';
-import 'dayjs/locale/tr';
-import 'dayjs/locale/vi';
-import 'dayjs/locale/zh';
 import { inAppBrowser, type InAppBrowserOptions } from '../platform/inAppBrowser';
 import { isSafeExternalUrl } from '../platform/safeUrl';
 import { urlOpener } from '../platform/urlOpener';
@@ -292,6 +275,44 @@ export const isArrayEqual = (a: readonly unknown[], b: readonly unknown[]): bool
   a.every(x => b.some(y => deepEqual(x, y))) && b.every(y => a.some(x => deepEqual(x, y)));
 
 // ---- Dates
+
+// The date locales of the offered languages, each loaded with its language
+// (dayjs has English built in).
+const DATE_LOCALES: Readonly<Record<string, () => Promise<unknown>>> = {
+  ar: () => import('dayjs/locale/ar'),
+  de: () => import('dayjs/locale/de'),
+  'en-gb': () => import('dayjs/locale/en-gb'),
+  es: () => import('dayjs/locale/es'),
+  fr: () => import('dayjs/locale/fr'),
+  it: () => import('dayjs/locale/it'),
+  ja: () => import('dayjs/locale/ja'),
+  jv: () => import('dayjs/locale/jv'),
+  ko: () => import('dayjs/locale/ko'),
+  pt: () => import('dayjs/locale/pt'),
+  ru: () => import('dayjs/locale/ru'),
+  sk: () => import('dayjs/locale/sk'),
+  sv: () => import('dayjs/locale/sv'),
+  th: () => import('dayjs/locale/th'),
+  tr: () => import('dayjs/locale/tr'),
+  vi: () => import('dayjs/locale/vi'),
+  zh: () => import('dayjs/locale/zh'),
+};
+
+/**
+ * How to load the date locales a language tag may use (the tag itself, its
+ * language, the British fallback); undefined when all it may use are loaded.
+ */
+export const dateLocaleLoader = (tag: string): (() => Promise<unknown>) | undefined => {
+  const lower = tag.toLowerCase();
+  const missing = [lower, lower.slice(0, 2), 'en-gb'].filter(
+    code => Object.hasOwn(DATE_LOCALES, code) && !dayjs.Ls[code],
+  );
+  if (missing.length === 0) {
+    return undefined;
+  }
+  // A locale that fails to arrive leaves the dates to the next one that did.
+  return () => Promise.all(missing.map(code => DATE_LOCALES[code]().catch(() => undefined)));
+};
 
 /** The date locale for a language tag: the tag itself, else its language, else British English. */
 export const chooseDateLocale = (tag: string): string => {

@@ -1,4 +1,5 @@
-import CryptoJS from 'crypto-js';
+import Base64 from 'crypto-js/enc-base64';
+import HmacSHA256 from 'crypto-js/hmac-sha256';
 import type { ShrimpyKeys } from './tradingHostClient';
 
 export type SigningMethod = 'GET' | 'POST' | 'DELETE';
@@ -37,9 +38,7 @@ export const makeSigningHeaders = (
   }
   const nonce = String(nextNonce());
   const prehash = `${path}${method.toUpperCase()}${nonce}${body ?? ''}`;
-  const signature = CryptoJS.enc.Base64.stringify(
-    CryptoJS.HmacSHA256(prehash, CryptoJS.enc.Base64.parse(privateKey)),
-  );
+  const signature = Base64.stringify(HmacSHA256(prehash, Base64.parse(privateKey)));
   return {
     'DEV-SHRIMPY-API-KEY': publicKey,
     'DEV-SHRIMPY-API-NONCE': nonce,

@@ -1,6 +1,6 @@
 import { appConfig } from '../app/config';
 import { enTranslations } from './en';
-import { builtInTables } from './registry';
+import { tableLoaders } from './registry';
 import type { TranslateOptions, TranslationKey, TranslationTable } from './types';
 
 const FALLBACK_LOCALE = 'en';
@@ -16,7 +16,31 @@ export const registerTranslations = (code: string, table: TranslationTable): voi
   tables.set(code, table);
 };
 
-builtInTables.forEach(([code, table]) => registerTranslations(code, table));
+registerTranslations(FALLBACK_LOCALE, enTranslations);
+
+const loading = new Map<string, Promise<void>>();
+
+/** Whether the table of a language is registered (English always is). */
+export const hasTranslations = (code: string): boolean => tables.has(code);
+
+/**
+ * Loads the table of a language and registers it; settles at once for
+ * English and for a table already registered. A table that fails to arrive
+ * leaves the lookups to English, and a later call tries again.
+ */
+export const loadTranslations = (code: string): Promise<void> => {
+  if (tables.has(code) || !Object.hasOwn(tableLoaders, code)) {
+    return Promise.resolve();
+  }
+  const pending =
+    loading.get(code) ??
+    tableLoaders[code]()
+      .then(module => registerTranslations(code, module.default))
+      .catch(() => undefined)
+      .finally(() => loading.delete(code));
+  loading.set(code, pending);
+  return pending;
+};
 
 /**
  * The language in force. Only the language workers change it (`setLocale`);

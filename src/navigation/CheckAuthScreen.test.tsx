@@ -1,9 +1,11 @@
-import { act, cleanup, screen } from '@testing-library/react-native';
+import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
 import { answersTakenIn, useDevServer } from '../../jest/devserver';
 import { holdConsole, type HeldConsole } from '../../jest/heldConsole';
 import { renderNavigator } from '../../jest/navigationHarness';
+import { apiRequests } from '../api/apiRequests';
 import {
   createTestStore,
+  pointClientsAt,
   resetDeviceState,
   seedPersistedEntry,
   type TestStore,
@@ -83,7 +85,9 @@ describe('CheckAuthScreen', () => {
     expect(splashScreen.hidden).toBe(true);
     // The stand-in refuses the made-up token, so the app signs out to the login,
     // whose version check ends by bringing up the consent.
-    expect(await screen.findByText(/personal opinions of their traders/)).toBeTruthy();
+    expect(
+      await screen.findByText(/personal opinions of their traders/, {}, { timeout: 3000 }),
+    ).toBeTruthy();
     await startUpSettled();
   });
 
@@ -94,6 +98,23 @@ describe('CheckAuthScreen', () => {
     await seedSignIn('stored-token');
     const { store } = await start(connectionType);
     expect(requested(store)).toBe(asks);
+  });
+
+  it('sends the first page of trade ideas while the splash waits; the opened tab asks for no other', async () => {
+    pointClientsAt(server().url);
+    const answer = await apiRequests.signIn({ username: 'demo', password: 'demo1234' });
+    await seedSignIn(answer.data.data.token);
+    const pages = () =>
+      server().control.requests.filter(request => request.path === '/api/signals');
+    const { nav } = await start('wifi');
+
+    await waitFor(() => expect(pages()).toHaveLength(1));
+    expect(nav.path()).toEqual(['checkAuth']);
+
+    expect(await screen.findByTestId('signals-screen', {}, { timeout: 3000 })).toBeTruthy();
+    await startUpSettled();
+    expect(pages()).toHaveLength(1);
+    expect(nav.path()).toContain('Strategies');
   });
 
   it.each([

@@ -7,10 +7,13 @@ import { setAuthorizationHeader } from '../api/apiClient';
 import { orientation } from '../platform/orientation';
 import { splashScreen } from '../platform/splashScreen';
 import { getNotifications } from '../signals/notifications';
+import { getSignals, setCurrentType } from '../signals/signals';
+import { currentType } from '../signals/signalTypes';
 import { useNotificationsInteractions } from '../signals/useNotificationsInteractions';
 import type { RootState } from '../store/rootState';
 import { GradientView } from '../ui/GradientView';
 import { colors } from '../ui/theme';
+import { preloadScreen } from './deferredScreens';
 import { mainSwitchNavTypes } from './routeNames';
 
 /** Hold the splash this long so the start does not flicker. */
@@ -33,7 +36,12 @@ export const CheckAuthScreen = () => {
       setAuthorizationHeader(auth.token);
       if (networkStatus.status.type !== 'none') {
         store.dispatch(getNotifications.started());
+        // The wait is spent loading the Strategies tab: its first page is on
+        // its way when the tab opens, which then asks for it no more.
+        store.dispatch(setCurrentType(currentType));
+        store.dispatch(getSignals());
       }
+      preloadScreen('SignalsScreen');
     }
     const target = signedIn ? mainSwitchNavTypes.DRAWER_STACK : mainSwitchNavTypes.LOGIN_STACK;
     const timer = setTimeout(() => {

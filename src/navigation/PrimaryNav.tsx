@@ -12,25 +12,8 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { isQuarn } from '../app/config';
-import { CryptoDisclaimerScreen } from '../crypto/disclaimer/CryptoDisclaimerScreen';
-import { ConnectExchangeScreen } from '../crypto/exchanges/ConnectExchangeScreen';
-import { SupportedExchangesScreen } from '../crypto/exchanges/SupportedExchangesScreen';
-import { ManageExchangesScreen } from '../crypto/manageExchanges/ManageExchangesScreen';
-import { TradeDetailsScreen } from '../crypto/tradeDetails/TradeDetailsScreen';
-import { TradesScreen } from '../crypto/trades/TradesScreen';
-import { AboutContainer } from '../account/AboutScreen/AboutContainer';
-import { FeedbackContainer } from '../account/FeedbackScreen/FeedbackContainer';
-import { HelpContainer } from '../account/HelpScreen/HelpContainer';
-import { LanguageSettingsContainer } from '../account/LanguageSettingsScreen/LanguageSettingsContainer';
-import { LiveStreamScreen } from '../account/LiveStreamScreen/LiveStreamScreen';
-import { SettingsContainer } from '../account/SettingsScreen/SettingsContainer';
-import { ToolsContainer } from '../account/ToolsScreen/ToolsScreen';
-import { AssistScreen } from '../crypto/assist/AssistScreen';
 import { t } from '../i18n/translator';
 import type { TranslationKey } from '../i18n/types';
-import { FaqScreen } from '../learning/faq/FaqScreen';
-import { MasteryContainer } from '../learning/mastery/MasteryScreen';
-import { VideoPlayerRoute } from '../learning/player/VideoPlayerScreen';
 import { localization } from '../platform/localization';
 import { MainHeaderContainer, type MainHeaderProps } from '../ui/headers/MainHeader';
 import { NotificationsHeaderContainer } from '../ui/headers/NotificationsHeader';
@@ -39,25 +22,18 @@ import {
   stackHeaderOptions,
   type StackHeaderOptions,
 } from '../ui/headers/StackHeader';
-import { NotificationSoundScreen } from '../signals/notificationSound/NotificationSoundScreen';
-import { NotificationsScreen } from '../signals/notificationsScreen/NotificationsScreen';
 import { ComingSoonScreen } from '../ui/lists/ComingSoonView';
-import { screenLayout } from '../ui/ScreenErrorBoundary';
+import { screenLayout as boundaryLayout } from '../ui/ScreenErrorBoundary';
 import { colors } from '../ui/theme';
-import { EditFilterScreen } from '../signals/SignalsScreen/EditFilterScreen';
-import { SignalsScreen } from '../signals/SignalsScreen/SignalsScreen';
-import { SingleSignalScreen } from '../signals/SingleSignalScreen/SingleSignalScreen';
-import { LeaderboardContainer } from '../traders/LeaderboardScreen/LeaderboardContainer';
-import { StrategySettingsContainer } from '../traders/StrategySettingsScreen/StrategySettingsContainer';
-import { TraderProfileContainer } from '../traders/TraderProfileScreen/TraderProfileContainer';
 import { brandMenuConfig } from './brandMenuConfig';
 import { CheckAuthScreen } from './CheckAuthScreen';
 import { createSwitchNavigator } from './createSwitchNavigator';
-import { DisclaimerScreen } from './disclaimer/DisclaimerScreen';
+import { deferredScreens } from './deferredScreens';
 import { DrawerMenu } from './DrawerMenu';
 import { HeaderCancelButton } from './HeaderCancelButton';
 import { LoginScreen } from './login/LoginScreen';
 import { MainTabBar } from './MainTabBar';
+import { ScreenSuspense } from './ScreenSuspense';
 import {
   archiveNavTypes,
   drawerNavTypes,
@@ -85,9 +61,7 @@ import type {
   SettingsStackParamList,
   ToolsStackParamList,
 } from './routeTypes';
-import { LotCalculatorScreen } from '../signals/calculator/LotCalculatorScreen';
 import { LotCalculatorTitle, ResetButton } from '../signals/calculator/calculatorHeader';
-import { ArchiveScreen } from '../signals/pastResults/ArchiveScreen';
 import { TopTabBar } from './TopTabBar';
 
 // The whole navigator tree. Routes join it with their screens: a route is
@@ -95,6 +69,9 @@ import { TopTabBar } from './TopTabBar';
 // param list (routeTypes.ts) at the same time.
 
 // ---- Shared configuration
+
+// Screens that are not part of a first screen; in the browser each loads when first opened.
+const screens = deferredScreens;
 
 /**
  * The card of every stack screen. It fills the screen and no more, so that a
@@ -128,6 +105,14 @@ const filterRouteOptions =
       headerRight: <HeaderCancelButton onPress={route.params?.handleCancel} />,
     });
 
+/**
+ * Every screen a navigator registers draws inside its own error boundary and,
+ * within it, its own suspense boundary (a screen whose code is still on its
+ * way shows the loading indicator; one whose code fails to come, the error).
+ */
+const screenLayout = (props: Parameters<typeof boundaryLayout>[0]) =>
+  boundaryLayout({ ...props, children: <ScreenSuspense>{props.children}</ScreenSuspense> });
+
 const stackScreenOptions: StackNavigationOptions = {
   headerMode: 'screen',
   header: stackHeader,
@@ -157,12 +142,12 @@ const TradesTopTabs = createMaterialTopTabNavigator<TradesTopTabParamList>({
   ...tradesConfig,
   screens: {
     [tradesNavTypes.ACTIVE]: {
-      screen: TradesScreen,
+      screen: screens.TradesScreen,
       initialParams: { type: 'active' as const },
       options: () => ({ title: t('activeTrades') }),
     },
     [tradesNavTypes.ARCHIVE]: {
-      screen: TradesScreen,
+      screen: screens.TradesScreen,
       initialParams: { type: 'archive' as const },
       options: () => ({ title: t('archiveTrades') }),
     },
@@ -174,17 +159,17 @@ const GlowRanksTopTabs = createMaterialTopTabNavigator<GlowRanksTabParamList>({
   ...topGlowRanksConfig,
   screens: {
     [topGlowRanksNavTypes.MONTHLY]: {
-      screen: LeaderboardContainer,
+      screen: screens.LeaderboardContainer,
       initialParams: { type: 'month' as const },
       options: () => ({ title: t('monthly') }),
     },
     [topGlowRanksNavTypes.WEEKLY]: {
-      screen: LeaderboardContainer,
+      screen: screens.LeaderboardContainer,
       initialParams: { type: 'week' as const },
       options: () => ({ title: t('weekly') }),
     },
     [topGlowRanksNavTypes.ALLTIME]: {
-      screen: LeaderboardContainer,
+      screen: screens.LeaderboardContainer,
       initialParams: { type: 'all' as const },
       options: () => ({ title: t('allTime') }),
     },
@@ -204,12 +189,12 @@ export const mainTabConfig = {
 const MainBottomTabs = createBottomTabNavigator<MainBottomTabParamList>({
   ...mainTabConfig,
   screens: {
-    [mainBottomTabNavTypes.SIGNALS]: SignalsScreen,
+    [mainBottomTabNavTypes.SIGNALS]: screens.SignalsScreen,
     [mainBottomTabNavTypes.TRADES]: { screen: TradesTopTabs, if: ifTrading },
     [mainBottomTabNavTypes.TOP_GLOWRANKS]: GlowRanksTopTabs,
     [mainBottomTabNavTypes.MARKET_PREDICTION]: ComingSoonScreen,
-    [mainBottomTabNavTypes.MASTERY]: MasteryContainer,
-    [mainBottomTabNavTypes.FAQ]: FaqScreen,
+    [mainBottomTabNavTypes.MASTERY]: screens.MasteryContainer,
+    [mainBottomTabNavTypes.FAQ]: screens.FaqScreen,
   } satisfies Record<keyof MainBottomTabParamList, unknown>,
 });
 
@@ -242,9 +227,9 @@ const ArchiveStack = createStackNavigator<ArchiveStackParamList>({
   screenOptions: stackScreenOptions,
   screenLayout,
   screens: {
-    [archiveNavTypes.ARCHIVE_MAIN]: { screen: ArchiveScreen, options: titled('archive') },
+    [archiveNavTypes.ARCHIVE_MAIN]: { screen: screens.ArchiveScreen, options: titled('archive') },
     [archiveNavTypes.SINGLE_SIGNAL]: {
-      screen: SingleSignalScreen,
+      screen: screens.SingleSignalScreen,
       options: titled('tradeIdeaInfo'),
     },
   } satisfies Record<keyof ArchiveStackParamList, unknown>,
@@ -262,25 +247,25 @@ const SettingsStack = createStackNavigator<SettingsStackParamList>({
   screenOptions: stackScreenOptions,
   screenLayout,
   screens: {
-    [settingsNavTypes.SETTINGS]: { screen: SettingsContainer, options: titled('settings') },
+    [settingsNavTypes.SETTINGS]: { screen: screens.SettingsContainer, options: titled('settings') },
     // The screen hands its header the Done button.
     [settingsNavTypes.LANGUAGE_SETTINGS]: {
-      screen: LanguageSettingsContainer,
+      screen: screens.LanguageSettingsContainer,
       options: titled('settings'),
     },
     // The picker puts its Done in the header itself.
     [settingsNavTypes.STRATEGY_SETTINGS]: {
-      screen: StrategySettingsContainer,
+      screen: screens.StrategySettingsContainer,
       options: titled('settings'),
     },
     // The screen puts its Done in the header itself.
     [settingsNavTypes.NOTIFICATION_SOUND]: {
-      screen: NotificationSoundScreen,
+      screen: screens.NotificationSoundScreen,
       options: titled('settings'),
     },
     // The screen draws its own header.
     [settingsNavTypes.MANAGE_EXCHANGES_SETTINGS]: {
-      screen: ManageExchangesScreen,
+      screen: screens.ManageExchangesScreen,
       options: () => ({ headerShown: false, title: t('manageExchanges') }),
       if: ifTrading,
     },
@@ -291,8 +276,8 @@ const HelpStack = createStackNavigator<HelpStackParamList>({
   screenOptions: stackScreenOptions,
   screenLayout,
   screens: {
-    [helpNavTypes.HELP_MAIN]: { screen: HelpContainer, options: titled('help') },
-    [helpNavTypes.ABOUT]: { screen: AboutContainer, options: titled('about') },
+    [helpNavTypes.HELP_MAIN]: { screen: screens.HelpContainer, options: titled('help') },
+    [helpNavTypes.ABOUT]: { screen: screens.AboutContainer, options: titled('about') },
   } satisfies Record<keyof HelpStackParamList, unknown>,
 });
 
@@ -300,8 +285,11 @@ const ToolsStack = createStackNavigator<ToolsStackParamList>({
   screenOptions: stackScreenOptions,
   screenLayout,
   screens: {
-    [toolsNavTypes.TOOLS]: { screen: ToolsContainer, options: titled('tools') },
-    [toolsNavTypes.LOT_CALCULATOR]: { screen: LotCalculatorScreen, options: lotCalculatorOptions },
+    [toolsNavTypes.TOOLS]: { screen: screens.ToolsContainer, options: titled('tools') },
+    [toolsNavTypes.LOT_CALCULATOR]: {
+      screen: screens.LotCalculatorScreen,
+      options: lotCalculatorOptions,
+    },
   } satisfies Record<keyof ToolsStackParamList, unknown>,
 });
 
@@ -313,9 +301,12 @@ const MainStack = createStackNavigator<MainStackParamList>({
   screenLayout,
   screens: {
     [drawerNavTypes.MAIN_BOTTOM_TAB]: { screen: MainBottomTabs, options: mainBottomTabOptions },
-    [drawerNavTypes.DISCLAIMER]: { screen: DisclaimerScreen, options: titled('disclaimerTitle') },
+    [drawerNavTypes.DISCLAIMER]: {
+      screen: screens.DisclaimerScreen,
+      options: titled('disclaimerTitle'),
+    },
     [drawerNavTypes.NOTIFICATIONS]: {
-      screen: NotificationsScreen,
+      screen: screens.NotificationsScreen,
       options: {
         header: ({ navigation }: StackHeaderProps) => (
           <NotificationsHeaderContainer navigation={navigation} />
@@ -324,28 +315,31 @@ const MainStack = createStackNavigator<MainStackParamList>({
     },
     // Saved filters are a placeholder of the trade ideas; nothing opens them yet.
     [drawerNavTypes.ADD_FILTER]: {
-      screen: EditFilterScreen,
+      screen: screens.EditFilterScreen,
       options: filterRouteOptions('addFilter'),
     },
     [drawerNavTypes.EDIT_FILTER]: {
-      screen: EditFilterScreen,
+      screen: screens.EditFilterScreen,
       options: filterRouteOptions('editFilter'),
     },
-    [drawerNavTypes.LOT_CALCULATOR]: { screen: LotCalculatorScreen, options: lotCalculatorOptions },
+    [drawerNavTypes.LOT_CALCULATOR]: {
+      screen: screens.LotCalculatorScreen,
+      options: lotCalculatorOptions,
+    },
     // The archive stack draws its own headers.
     [drawerNavTypes.ARCHIVE]: { screen: ArchiveStack, options: { headerShown: false } },
     [drawerNavTypes.DISCLAIMER_CRYPTO]: {
-      screen: CryptoDisclaimerScreen,
+      screen: screens.CryptoDisclaimerScreen,
       options: titled('disclaimer'),
       if: ifTrading,
     },
     [drawerNavTypes.NEW_CONNECTION_CRYPTO]: {
-      screen: SupportedExchangesScreen,
+      screen: screens.SupportedExchangesScreen,
       options: titled('newConnection'),
       if: ifTrading,
     },
     [drawerNavTypes.NEW_CONNECTION_CREATE_CRYPTO]: {
-      screen: ConnectExchangeScreen,
+      screen: screens.ConnectExchangeScreen,
       options: ({
         route,
       }: {
@@ -356,32 +350,45 @@ const MainStack = createStackNavigator<MainStackParamList>({
       if: ifTrading,
     },
     [drawerNavTypes.SINGLE_TRADE]: {
-      screen: TradeDetailsScreen,
+      screen: screens.TradeDetailsScreen,
       options: titled('order'),
       if: ifTrading,
     },
     [drawerNavTypes.SETTINGS]: { screen: SettingsStack, options: { headerShown: false } },
     [drawerNavTypes.HELP]: { screen: HelpStack, options: { headerShown: false } },
     [drawerNavTypes.TOOLS_MAIN]: { screen: ToolsStack, options: { headerShown: false } },
-    [drawerNavTypes.FEEDBACK]: { screen: FeedbackContainer, options: titled('feedback') },
-    [drawerNavTypes.WATCH_LIVE]: { screen: LiveStreamScreen, options: titled('liveStream') },
+    [drawerNavTypes.FEEDBACK]: { screen: screens.FeedbackContainer, options: titled('feedback') },
+    [drawerNavTypes.WATCH_LIVE]: {
+      screen: screens.LiveStreamScreen,
+      options: titled('liveStream'),
+    },
     [drawerNavTypes.NOTIFICATION_SINGLE_SIGNAL]: {
-      screen: SingleSignalScreen,
+      screen: screens.SingleSignalScreen,
       options: titled('tradeIdeaInfo'),
     },
     // A tapped lesson notification opens the lessons here.
-    [masteryNavTypes.MASTERY_MAIN]: { screen: MasteryContainer, options: titled('mastery') },
-    [masteryNavTypes.VIDEO_PLAYER]: { screen: VideoPlayerRoute, options: { headerShown: false } },
+    [masteryNavTypes.MASTERY_MAIN]: {
+      screen: screens.MasteryContainer,
+      options: titled('mastery'),
+    },
+    [masteryNavTypes.VIDEO_PLAYER]: {
+      screen: screens.VideoPlayerRoute,
+      options: { headerShown: false },
+    },
     [drawerNavTypes.TOP_GLOWRANKS]: {
       screen: GlowRanksTopTabs,
       options: titled(brandMenuConfig.titleGlowRanks),
     },
     [drawerNavTypes.SINGLE_TRADER]: {
-      screen: TraderProfileContainer,
+      screen: screens.TraderProfileContainer,
       options: titled('traderInfo'),
     },
     // Crypto trading exists in the brand that trades only.
-    [drawerNavTypes.ASSIST]: { screen: AssistScreen, options: titled('assist'), if: () => isQuarn },
+    [drawerNavTypes.ASSIST]: {
+      screen: screens.AssistScreen,
+      options: titled('assist'),
+      if: () => isQuarn,
+    },
   } satisfies Record<keyof MainStackParamList, unknown>,
 });
 

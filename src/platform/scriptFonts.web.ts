@@ -99,6 +99,9 @@ const CHARACTERS_KEY = 'quarn.scriptFonts.characters';
 const storage = browserLocalStorage();
 const rememberedCode = storage?.getItem(LANGUAGE_KEY);
 
+/** The language in force at the previous run, if the browser remembers one. */
+export const previousLanguage: string | undefined = rememberedCode ?? undefined;
+
 /**
  * Settles once the font of the language in force at the previous run has
  * what its texts need; the browser entry waits for it (for a while) before

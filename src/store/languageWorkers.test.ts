@@ -85,7 +85,8 @@ describe('detectLanguageWorker', () => {
 
     expect(first.getState().language.languageConfig).toEqual({ languageTag: 'ar', isRTL: true });
     expect(I18n.locale).toBe('ar');
-    expect(dayjs.locale()).toBe('ar');
+    // The date locale loads with the language.
+    await waitUntil(() => dayjs.locale() === 'ar');
     // The restart comes 200 ms after the switch, not at once.
     await waitUntil(() => localization.restarts === 1);
     expect(calledAt.restartApp - calledAt.forceRTL).toBeGreaterThanOrEqual(195);
@@ -123,13 +124,27 @@ describe('detectLanguageWorker', () => {
     expect(I18n.locale).toBe('fr');
     expect(t('login')).toBe('Connexion');
     expect(t('logout')).toBe('Logout');
-    expect(dayjs.locale()).toBe('fr');
+    await waitUntil(() => dayjs.locale() === 'fr');
     expect(scriptFonts.languageInForce).toBe('fr');
     expect(store.getState().language.languageConfig.languageTag).toBe('fr');
     expect(store.actions.some(action => action.type === languageCode.type)).toBe(false);
     await sleep(300);
     expect(localization.restarts).toBe(0);
     expect(registrations()).toHaveLength(0);
+  });
+
+  it('loads the table of a stored language that is not built in before putting it in force, and no other', async () => {
+    const swedish = (await import('../i18n/tables/sv')).default;
+    expect(I18n.translations.sv).toBeUndefined();
+    await storeLanguage({ languageTag: 'sv', isRTL: false });
+
+    await start();
+    await waitUntil(() => I18n.locale === 'sv');
+
+    expect(t('login')).toBe(swedish.login);
+    expect(t('login')).not.toBe('Login');
+    expect(scriptFonts.languageInForce).toBe('sv');
+    expect(['ko', 'ja', 'ru'].filter(code => I18n.translations[code])).toEqual([]);
   });
 
   // A damaged entry must never restart the app, let alone at every start.
@@ -215,6 +230,18 @@ describe('changeLanguageWorker', () => {
       expect(localization.restarts).toBe(1);
     },
   );
+
+  it('loads the chosen language table before the restart, and leaves English in force until then', async () => {
+    const store = await start();
+    expect(I18n.translations.vi).toBeUndefined();
+
+    chooseInSettings(store, { languageTag: 'vi', isRTL: false });
+    await waitUntil(() => localization.restarts === 1);
+
+    expect(I18n.translations.vi?.login).toBe((await import('../i18n/tables/vi')).default.login);
+    expect(I18n.locale).toBe('en');
+    expect(scriptFonts.languageInForce).toBe('vi');
+  });
 
   it.each([
     ['the push token cannot be read', () => pushMessaging.__setToken(new Error('no token'))],

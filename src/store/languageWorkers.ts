@@ -2,10 +2,10 @@ import dayjs from 'dayjs';
 import { call, delay, put, select } from 'redux-saga/effects';
 import { ApiError } from '../api/apiClient';
 import { apiRequests } from '../api/apiRequests';
-import { chooseDateLocale } from '../app/helpers';
+import { chooseDateLocale, dateLocaleLoader } from '../app/helpers';
 import { handleError } from '../app/errorReporting';
 import { supportedLanguages } from '../i18n/supportedLanguages';
-import { I18n, setLocale } from '../i18n/translator';
+import { I18n, hasTranslations, loadTranslations, setLocale } from '../i18n/translator';
 import { localization } from '../platform/localization';
 import { scriptFonts } from '../platform/scriptFonts';
 import { pushMessaging } from '../platform/pushMessaging';
@@ -28,8 +28,15 @@ const allTextsOf = (code: string) => Object.values(I18n.translations[code] ?? {}
 const selectLanguageConfig = (state: RootState) => state.language.languageConfig;
 const selectStrategyPreference = (state: RootState) => state.traders.strategyPreference;
 
+// A table already registered (English, or one loaded before) takes no turn of the event loop.
+function* tableOf(code: string) {
+  if (!hasTranslations(code)) {
+    yield call(loadTranslations, code);
+  }
+}
+
 /**
- * At every start: puts the stored language in force, or at the very first
+ * At every start: loads the table of the stored language and puts it in force, or at the very first
  * start the device's best match among the offered ones (English when none
  * matches) and stores it; then sets the date locale and, when the layout
  * direction in force disagrees with the language, switches it and restarts.
@@ -39,6 +46,7 @@ export function* detectLanguageWorker() {
   // A stored code the app doesn't offer (an entry from elsewhere or damaged)
   // is detected again, like a first start, and the entry rewritten.
   if (OFFERED_CODES.includes(stored.languageTag)) {
+    yield* tableOf(stored.languageTag);
     setLocale(stored.languageTag);
   } else {
     const match: LanguageConfig | undefined = yield call(
@@ -46,11 +54,16 @@ export function* detectLanguageWorker() {
       OFFERED_CODES,
     );
     const detected = match ? { languageTag: match.languageTag, isRTL: match.isRTL } : FALLBACK;
+    yield* tableOf(detected.languageTag);
     setLocale(detected.languageTag);
     yield put(languageCode(detected));
   }
 
   const { languageTag, isRTL: storedRTL }: LanguageConfig = yield select(selectLanguageConfig);
+  const loadDateLocale = dateLocaleLoader(languageTag);
+  if (loadDateLocale) {
+    yield call(loadDateLocale);
+  }
   dayjs.locale(chooseDateLocale(languageTag));
   scriptFonts.useLanguage(languageTag, allTextsOf(languageTag));
 
@@ -85,7 +98,8 @@ export function* changeLanguageWorker() {
       url: (failure instanceof ApiError ? failure.url : undefined) ?? 'updatePn_url',
     });
   }
-  // The next start draws the new language's script from its first screen on.
+  // The next start draws the new language's texts and script from its first screen on.
+  yield* tableOf(languageTag);
   scriptFonts.useLanguage(languageTag, allTextsOf(languageTag));
   yield delay(LANGUAGE_CHANGE_RESTART_DELAY_MS);
   localization.restartApp();

@@ -1,8 +1,8 @@
 import { softUpdateMessage } from '../../store/updateMessage';
 import { enTranslations } from '../en';
-import { builtInTables } from '../registry';
+import { tableLoaders } from '../registry';
 import { supportedLanguages } from '../supportedLanguages';
-import { setLocale } from '../translator';
+import { I18n, loadTranslations, setLocale } from '../translator';
 
 // The form every language table shares with the English one, and where each
 // language departs from it. A language's own quoted texts are checked in its
@@ -150,23 +150,28 @@ const EXACT_APP_NAME = /\{appName\}/g;
 const ANY_CASE_APP_NAME = /\{appName\}/gi;
 const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-const languageTables = builtInTables
-  .filter(([code]) => code !== 'en')
-  .map(([code, table]) => [code, table as Texts] as const);
+const languageCodes = Object.keys(tableLoaders);
 
 describe('language tables', () => {
   it('knows the form of every offered language, and registers no other', () => {
     const offered = supportedLanguages.map(({ code }) => code).filter(code => code !== 'en');
     expect(Object.keys(FORMS).sort()).toEqual([...offered].sort());
-    expect(languageTables.map(([code]) => code).filter(code => !FORMS[code])).toEqual([]);
+    expect([...languageCodes].sort()).toEqual([...offered].sort());
   });
 });
 
 // Jest refuses an empty table of cases: until a language joins, the check above stands alone.
-if (languageTables.length > 0) {
-  describe.each(languageTables)('the %s table', (code, table) => {
+if (languageCodes.length > 0) {
+  describe.each(languageCodes)('the %s table', code => {
     const form = FORMS[code] ?? { family: 'later', updateJoin: ', ' };
-    const keys = Object.keys(table);
+    let table: Texts = {};
+    let keys: string[] = [];
+
+    beforeAll(async () => {
+      await loadTranslations(code);
+      table = I18n.translations[code] ?? {};
+      keys = Object.keys(table);
+    });
 
     afterEach(() => setLocale('en'));
 

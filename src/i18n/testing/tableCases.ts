@@ -1,7 +1,7 @@
 // Shared scaffolding of the per-language text tests: the texts are looked up
 // through `t` with the language set, row by row and rule by rule.
 import { enTranslations } from '../en';
-import { setLocale, t } from '../translator';
+import { loadTranslations, setLocale, t } from '../translator';
 import type { TranslationKey } from '../types';
 
 export const ALL_KEYS = Object.keys(enTranslations) as TranslationKey[];
@@ -20,6 +20,7 @@ export const EXCHANGE_INSTRUCTIONS = [
 
 /** Looks the texts of the file's tests up in `locale`, and goes back to English after each. */
 export const inLocale = (locale: string) => {
+  beforeAll(() => loadTranslations(locale));
   beforeEach(() => setLocale(locale));
   afterEach(() => setLocale('en'));
 };

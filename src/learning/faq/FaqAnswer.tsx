@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AlertingModal } from '../../platform/AlertHost';
-import ImageViewer from 'react-native-image-zoom-viewer';
+import { ZoomViewer } from '../../ui/ZoomViewer';
 import RenderHTML, {
   HTMLContentModel,
   defaultHTMLElementModels,
@@ -127,7 +127,7 @@ export const FaqAnswer = ({ isVisible = false, html, title }: FaqAnswerProps) =>
         ignoredDomTags={IGNORED_TAGS}
       />
       <AlertingModal visible={viewerOpen} transparent onRequestClose={closeViewer}>
-        <ImageViewer
+        <ZoomViewer
           imageUrls={pictures}
           enableSwipeDown
           onSwipeDown={closeViewer}

@@ -28,6 +28,7 @@ import { GradientView } from '../../ui/GradientView';
 import { LinkifiedText } from '../../ui/LinkifiedText';
 import { TranslatedText } from '../../ui/TranslatedText';
 import { colors, fonts, IS_IOS, metrics } from '../../ui/theme';
+import { preloadScreen } from '../deferredScreens';
 import { DisclaimerConsentModal } from '../disclaimer/DisclaimerConsentModal';
 import { LoginTextField } from './LoginTextField';
 import logo from '../../../assets/images/logo.png';
@@ -126,7 +127,11 @@ export const LoginScreen = () => {
             <AppButton
               rounded
               style={styles.loginButton}
-              onPress={() => dispatch(signIn.started({ username: emailUsername, password }))}>
+              onPress={() => {
+                // The Strategies tab's code comes while the sign-in is on its way.
+                preloadScreen('SignalsScreen');
+                dispatch(signIn.started({ username: emailUsername, password }));
+              }}>
               {loading ? (
                 <ActivityIndicator size="small" color={colors.white} />
               ) : (

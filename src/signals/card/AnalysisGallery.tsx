@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AlertingModal } from '../../platform/AlertHost';
-import ImageViewer from 'react-native-image-zoom-viewer';
+import { ZoomViewer } from '../../ui/ZoomViewer';
 import { colors } from '../../ui/theme';
 
 export interface AnalysisGalleryProps {
@@ -51,7 +51,7 @@ export const AnalysisGallery = ({
         <Image source={{ uri: thumbnail?.url }} resizeMode="cover" style={styles.thumbnail} />
       </TouchableOpacity>
       <AlertingModal visible={isShown} transparent onRequestClose={close}>
-        <ImageViewer
+        <ZoomViewer
           imageUrls={images}
           index={imageIndex}
           enableSwipeDown

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AlertingModal } from '../../platform/AlertHost';
-import ImageViewer from 'react-native-image-zoom-viewer';
+import { ZoomViewer } from '../../ui/ZoomViewer';
 import { useSelector, useStore } from 'react-redux';
 import type { AnyAction } from 'redux';
 import { appEventEmitter } from '../../app/appEventEmitter';
@@ -127,7 +127,7 @@ export const NotificationsScreen = () => {
       style={styles.screen}>
       {content}
       <AlertingModal visible={isShown} transparent onRequestClose={closeViewer}>
-        <ImageViewer
+        <ZoomViewer
           imageUrls={zoomedImage}
           enableSwipeDown
           renderIndicator={() => <View />}

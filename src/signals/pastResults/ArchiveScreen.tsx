@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { AlertingModal } from '../../platform/AlertHost';
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { AnyAction, Dispatch } from 'redux';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -139,20 +139,20 @@ export const ArchiveScreen = () => {
   const rows = useSelector(selectArchiveRows);
   const [isOpenSideMenu, setOpenSideMenu] = useState(false);
 
-  // Every focus: the last month when a day of the range is missing, else a reload of an empty list.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        const { archive } = store.getState();
-        if (archive.dateFromFilter && archive.dateToFilter) {
-          if (archive.data.length === 0 && !archive.loading) {
-            dispatch(getSignals());
-          }
-          return;
+  // Every focus, the first one included (in the browser the screen may arrive
+  // after it): the last month when a day of the range is missing, else a
+  // reload of an empty list.
+  useFocusEffect(
+    useCallback(() => {
+      const { archive } = store.getState();
+      if (archive.dateFromFilter && archive.dateToFilter) {
+        if (archive.data.length === 0 && !archive.loading) {
+          dispatch(getSignals());
         }
-        dispatch(setFilter({ dateFromFilter: monthBefore(), dateToFilter: today() }));
-      }),
-    [navigation, dispatch, store],
+        return;
+      }
+      dispatch(setFilter({ dateFromFilter: monthBefore(), dateToFilter: today() }));
+    }, [dispatch, store]),
   );
 
   const open = useCallback(
