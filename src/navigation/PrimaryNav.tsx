@@ -1,10 +1,6 @@
 import React from 'react';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import {
-  createMaterialTopTabNavigator,
-  type MaterialTopTabBarProps,
-} from '@react-navigation/material-top-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import {
   createStackNavigator,
@@ -23,7 +19,6 @@ import {
   type StackHeaderOptions,
 } from '../ui/headers/StackHeader';
 import { ComingSoonScreen } from '../ui/lists/ComingSoonView';
-import { screenLayout as boundaryLayout } from '../ui/ScreenErrorBoundary';
 import { colors } from '../ui/theme';
 import { brandMenuConfig } from './brandMenuConfig';
 import { CheckAuthScreen } from './CheckAuthScreen';
@@ -33,7 +28,7 @@ import { DrawerMenu } from './DrawerMenu';
 import { HeaderCancelButton } from './HeaderCancelButton';
 import { LoginScreen } from './login/LoginScreen';
 import { MainTabBar } from './MainTabBar';
-import { ScreenSuspense } from './ScreenSuspense';
+import { screenLayout } from './ScreenSuspense';
 import {
   archiveNavTypes,
   drawerNavTypes,
@@ -44,8 +39,6 @@ import {
   masteryNavTypes,
   settingsNavTypes,
   toolsNavTypes,
-  topGlowRanksNavTypes,
-  tradesNavTypes,
   type MainBottomTabRoute,
 } from './routeNames';
 import type {
@@ -54,15 +47,13 @@ import type {
   HelpStackParamList,
   LoginStackParamList,
   MainBottomTabParamList,
-  GlowRanksTabParamList,
   MainStackParamList,
   RootStackParamList,
-  TradesTopTabParamList,
   SettingsStackParamList,
   ToolsStackParamList,
 } from './routeTypes';
 import { LotCalculatorTitle, ResetButton } from '../signals/calculator/calculatorHeader';
-import { TopTabBar } from './TopTabBar';
+import { deferredNavigators } from './deferredNavigators';
 
 // The whole navigator tree. Routes join it with their screens: a route is
 // registered here once the screen it shows exists, and in its navigator's
@@ -105,76 +96,14 @@ const filterRouteOptions =
       headerRight: <HeaderCancelButton onPress={route.params?.handleCancel} />,
     });
 
-/**
- * Every screen a navigator registers draws inside its own error boundary and,
- * within it, its own suspense boundary (a screen whose code is still on its
- * way shows the loading indicator; one whose code fails to come, the error).
- */
-const screenLayout = (props: Parameters<typeof boundaryLayout>[0]) =>
-  boundaryLayout({ ...props, children: <ScreenSuspense>{props.children}</ScreenSuspense> });
-
 const stackScreenOptions: StackNavigationOptions = {
   headerMode: 'screen',
   header: stackHeader,
   cardStyle: navigatorCardStyle,
 };
 
-// ---- Top tabs
-
-/** Leaderboard tab sets: month first, no animation, no back action, tabs made on first visit. */
-export const topGlowRanksConfig = {
-  initialRouteName: topGlowRanksNavTypes.MONTHLY,
-  tabBar: (props: MaterialTopTabBarProps) => <TopTabBar {...props} />,
-  backBehavior: 'none',
-  screenOptions: { animationEnabled: false, lazy: true },
-  screenLayout,
-} as const;
-
-export const tradesConfig = {
-  ...topGlowRanksConfig,
-  initialRouteName: tradesNavTypes.ACTIVE,
-} as const;
-
 // Crypto trading exists only in the brand that trades.
 const ifTrading = () => isQuarn;
-
-const TradesTopTabs = createMaterialTopTabNavigator<TradesTopTabParamList>({
-  ...tradesConfig,
-  screens: {
-    [tradesNavTypes.ACTIVE]: {
-      screen: screens.TradesScreen,
-      initialParams: { type: 'active' as const },
-      options: () => ({ title: t('activeTrades') }),
-    },
-    [tradesNavTypes.ARCHIVE]: {
-      screen: screens.TradesScreen,
-      initialParams: { type: 'archive' as const },
-      options: () => ({ title: t('archiveTrades') }),
-    },
-  } satisfies Record<keyof TradesTopTabParamList, unknown>,
-});
-
-/** The leaderboards: one tab per period, each ranking on its own. */
-const GlowRanksTopTabs = createMaterialTopTabNavigator<GlowRanksTabParamList>({
-  ...topGlowRanksConfig,
-  screens: {
-    [topGlowRanksNavTypes.MONTHLY]: {
-      screen: screens.LeaderboardContainer,
-      initialParams: { type: 'month' as const },
-      options: () => ({ title: t('monthly') }),
-    },
-    [topGlowRanksNavTypes.WEEKLY]: {
-      screen: screens.LeaderboardContainer,
-      initialParams: { type: 'week' as const },
-      options: () => ({ title: t('weekly') }),
-    },
-    [topGlowRanksNavTypes.ALLTIME]: {
-      screen: screens.LeaderboardContainer,
-      initialParams: { type: 'all' as const },
-      options: () => ({ title: t('allTime') }),
-    },
-  } satisfies Record<keyof GlowRanksTabParamList, unknown>,
-});
 
 // ---- Bottom tabs
 
@@ -190,8 +119,8 @@ const MainBottomTabs = createBottomTabNavigator<MainBottomTabParamList>({
   ...mainTabConfig,
   screens: {
     [mainBottomTabNavTypes.SIGNALS]: screens.SignalsScreen,
-    [mainBottomTabNavTypes.TRADES]: { screen: TradesTopTabs, if: ifTrading },
-    [mainBottomTabNavTypes.TOP_GLOWRANKS]: GlowRanksTopTabs,
+    [mainBottomTabNavTypes.TRADES]: { screen: deferredNavigators.TradesTopTabs, if: ifTrading },
+    [mainBottomTabNavTypes.TOP_GLOWRANKS]: deferredNavigators.GlowRanksTopTabs,
     [mainBottomTabNavTypes.MARKET_PREDICTION]: ComingSoonScreen,
     [mainBottomTabNavTypes.MASTERY]: screens.MasteryContainer,
     [mainBottomTabNavTypes.FAQ]: screens.FaqScreen,
@@ -376,7 +305,7 @@ const MainStack = createStackNavigator<MainStackParamList>({
       options: { headerShown: false },
     },
     [drawerNavTypes.TOP_GLOWRANKS]: {
-      screen: GlowRanksTopTabs,
+      screen: deferredNavigators.GlowRanksTopTabs,
       options: titled(brandMenuConfig.titleGlowRanks),
     },
     [drawerNavTypes.SINGLE_TRADER]: {

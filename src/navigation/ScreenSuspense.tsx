@@ -1,5 +1,6 @@
 import React, { Suspense, type ReactNode } from 'react';
 import { LoadingIndicator } from '../ui/lists/LoadingIndicator';
+import { screenLayout as boundaryLayout } from '../ui/ScreenErrorBoundary';
 import { colors } from '../ui/theme';
 
 /**
@@ -9,3 +10,11 @@ import { colors } from '../ui/theme';
 export const ScreenSuspense = ({ children }: { children: ReactNode }) => (
   <Suspense fallback={<LoadingIndicator color={colors.white} />}>{children}</Suspense>
 );
+/**
+ * Every screen a navigator registers draws inside its own error boundary and,
+ * within it, its own suspense boundary (a screen whose code is still on its
+ * way shows the loading indicator; one whose code fails to come, the error).
+ */
+export const screenLayout = (props: Parameters<typeof boundaryLayout>[0]) =>
+  boundaryLayout({ ...props, children: <ScreenSuspense>{props.children}</ScreenSuspense> });
+

@@ -8,8 +8,8 @@ import { createTestStore, resetDeviceState } from '../../jest/testStore';
 import { t } from '../i18n/translator';
 import type { TranslationKey } from '../i18n/types';
 import { colors } from '../ui/theme';
-import { topGlowRanksConfig } from './PrimaryNav';
 import { topGlowRanksNavTypes } from './routeNames';
+import { topGlowRanksConfig } from './topTabNavigators';
 import { routeTreeOf } from './routeTree';
 
 const Shows = () => <Text>{`board ${useRoute().name}`}</Text>;

@@ -16,7 +16,6 @@ import {
   mainTabConfig,
   navigatorCardStyle,
   PrimaryNav,
-  topGlowRanksConfig,
 } from './PrimaryNav';
 import {
   drawerNavTypes,
@@ -26,6 +25,7 @@ import {
   settingsNavTypes,
   topGlowRanksNavTypes,
 } from './routeNames';
+import { topGlowRanksConfig } from './topTabNavigators';
 import { routeTreeOf } from './routeTree';
 import type { RouteName } from './routeTypes';
 
