@@ -176,15 +176,46 @@ async function timeToFirst(page: Page, url: string, selector: string): Promise<n
   return page.evaluate(() => (window as unknown as { __firstDrawn: number }).__firstDrawn);
 }
 
+// Long tasks from navigation on, with the end of the last one (in-page code as
+// text: functions passed from here would carry tsx's helpers).
+const LONG_TASK_SCRIPT = `
+  (() => {
+    window.__longTaskMs = 0;
+    window.__lastLongTaskEnd = 0;
+    new PerformanceObserver(list => {
+      list.getEntries().forEach(entry => {
+        window.__longTaskMs += entry.duration;
+        window.__lastLongTaskEnd = Math.max(window.__lastLongTaskEnd, entry.startTime + entry.duration);
+      });
+    }).observe({ type: 'longtask', buffered: true });
+  })();
+`;
+
+/**
+ * Waits until the page has neither loaded anything nor run a long task for a
+ * while: the work that follows the start (the rest of the first screen, the
+ * quotes, the deferred code) is not the scroll's. Answers the long-task time
+ * spent until then.
+ */
+async function startupLongTasks(page: Page, settled: () => Promise<void>): Promise<number> {
+  const limit = Date.now() + SETTLE_LIMIT_MS;
+  for (;;) {
+    await settled();
+    const quietFor = await page.evaluate<number>(
+      'performance.now() - window.__lastLongTaskEnd',
+    );
+    if (quietFor >= QUIET_MS || Date.now() > limit) {
+      return page.evaluate<number>('window.__longTaskMs');
+    }
+    await page.waitForTimeout(QUIET_MS - quietFor);
+  }
+}
+
 /** Long tasks while the trade ideas scroll to their end, per page of 10 cards drawn. */
 async function scrollLongTasks(page: Page) {
-  // In-page code as text: functions passed from here would carry tsx's helpers.
   await page.evaluate(`(() => {
     window.__longTaskMs = 0;
     window.__cards = new Set();
-    new PerformanceObserver(list => {
-      list.getEntries().forEach(entry => { window.__longTaskMs += entry.duration; });
-    }).observe({ type: 'longtask' });
     const seen = () =>
       document.querySelectorAll('${APP_FIRST_CARD}').forEach(card => {
         window.__cards.add(card.getAttribute('data-testid'));
@@ -341,7 +372,10 @@ async function main(): Promise<number> {
     step('scrolling the trade ideas');
     // Scrolling the trade ideas to their end.
     const scrolling = await newPage(browser, signedIn);
+    const scrollingLoads = recordResponses(scrolling.page);
+    await scrolling.page.addInitScript(LONG_TASK_SCRIPT);
     await timeToFirst(scrolling.page, app.url, APP_FIRST_CARD);
+    const startup = await startupLongTasks(scrolling.page, scrollingLoads.settled);
     const scroll = await scrollLongTasks(scrolling.page);
     await scrolling.context.close();
 
@@ -375,7 +409,7 @@ async function main(): Promise<number> {
         met: cardRatio <= GOALS.firstCard,
       },
       {
-        figure: `long tasks while scrolling the trade ideas to their end, per page of 10 (${scroll.cards} cards, ${ms(scroll.total)} in all)`,
+        figure: `long tasks while scrolling the trade ideas to their end, per page of 10 (${scroll.cards} cards, ${ms(scroll.total)} in all; the start's own ${ms(startup)} before the first scroll left out)`,
         app: ms(scroll.perPage),
         baseline: '0 ms',
         ratio: '',
