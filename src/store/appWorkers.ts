@@ -1,13 +1,13 @@
 import dayjs from 'dayjs';
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
 import { call, delay, fork, put, select, take } from 'redux-saga/effects';
+import lt from 'semver/functions/lt';
 import type { ApiAnswer } from '../api/apiClient';
 import { apiRequests, currentDevice } from '../api/apiRequests';
 import { appEventEmitter } from '../app/appEventEmitter';
 import { APP_VERSION, appConfig } from '../app/config';
 import { handleError, scrubFailure } from '../app/errorReporting';
 import { parsePushObject } from '../app/pushPayload';
-import { isOlderVersion } from '../app/versionOrder';
 import { t } from '../i18n/translator';
 import { alerts } from '../platform/alerts';
 import { appStateService } from '../platform/appStateService';
@@ -116,8 +116,7 @@ export function* versionStatusWorker() {
     const info: { version?: unknown } | undefined = yield call(checkVersion);
     const latest = typeof info?.version === 'string' ? info.version : '';
     if (latest) {
-      const older: boolean = yield call(isOlderVersion, APP_VERSION, latest);
-      yield put(setVersionStatus(older));
+      yield put(setVersionStatus(lt(APP_VERSION, latest)));
     }
   } catch (error) {
     handleError(error);
@@ -239,9 +238,8 @@ export function* shouldUpdateAppWorker() {
     const info: AppVersionInfo = (
       Array.isArray(records) && isPlainObject(records[0]) ? records[0] : {}
     ) as AppVersionInfo;
-    // A missing or malformed version throws: the check then fails as a whole.
-    const older: boolean = yield call(isOlderVersion, APP_VERSION, info.version as string);
-    if (older && info.isNeedUpdate === true) {
+    // `lt` throws on a missing or malformed version: the check then fails as a whole.
+    if (lt(APP_VERSION, info.version as string) && info.isNeedUpdate === true) {
       const url = storePage();
       const days = daysLeft(info.date);
       yield put(setIsShownDisclaimer(false));
