@@ -201,9 +201,7 @@ async function startupLongTasks(page: Page, settled: () => Promise<void>): Promi
   const limit = Date.now() + SETTLE_LIMIT_MS;
   for (;;) {
     await settled();
-    const quietFor = await page.evaluate<number>(
-      'performance.now() - window.__lastLongTaskEnd',
-    );
+    const quietFor = await page.evaluate<number>('performance.now() - window.__lastLongTaskEnd');
     if (quietFor >= QUIET_MS || Date.now() > limit) {
       return page.evaluate<number>('window.__longTaskMs');
     }

@@ -17,4 +17,3 @@ export const ScreenSuspense = ({ children }: { children: ReactNode }) => (
  */
 export const screenLayout = (props: Parameters<typeof boundaryLayout>[0]) =>
   boundaryLayout({ ...props, children: <ScreenSuspense>{props.children}</ScreenSuspense> });
-

@@ -11,12 +11,7 @@ import { renderNavigator } from '../../jest/navigationHarness';
 import { createTestStore, resetDeviceState } from '../../jest/testStore';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { navigationService, setTopLevelNavigator } from './navigationService';
-import {
-  drawerStackConfig,
-  mainTabConfig,
-  navigatorCardStyle,
-  PrimaryNav,
-} from './PrimaryNav';
+import { drawerStackConfig, mainTabConfig, navigatorCardStyle, PrimaryNav } from './PrimaryNav';
 import {
   drawerNavTypes,
   mainBottomTabNavTypes,
