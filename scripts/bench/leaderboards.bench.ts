@@ -5,10 +5,12 @@
 // side. The figures go to the folder named by BENCH_OUT and the bench script
 // judges them.
 import React, { Profiler } from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { useDevServer } from '../../jest/devserver';
-import { renderWithStore } from '../../jest/renderWithStore';
+import { renderNavigator } from '../../jest/navigationHarness';
 import { createTestStore, resetDeviceState } from '../../jest/testStore';
+import { routeTreeOf } from '../../src/navigation/routeTree';
 import { signIn } from '../../src/store/auth';
 import type { Trader } from '../../src/store/traders';
 import { STARS_TYPE, setIsShownDisclaimer, setSortBy } from '../../src/store/ui';
@@ -39,16 +41,17 @@ test('a board redraws on its own data only, and a re-sort draws each shown row o
   store.dispatch(signIn.started({ username: 'demo', password: 'demo1234' }));
   await store.waitForAction('@@auth/END_AUTH');
   const commits: string[] = [];
-  await renderWithStore(
+  // The board as a screen of a navigator: it asks again when it comes back into view.
+  const Board = ({ route }: { route: { key: string; name: 'board'; params: { type: 'month' } } }) =>
     React.createElement(
       Profiler,
       { id: 'board', onRender: (_: string, phase: string) => commits.push(phase) },
-      React.createElement(LeaderboardContainer, {
-        route: { key: 'board', name: 'board', params: { type: 'month' } },
-      }),
-    ),
-    store,
-  );
+      React.createElement(LeaderboardContainer, { route }),
+    );
+  const Stack = createStackNavigator({
+    screens: { board: { screen: Board, initialParams: { type: 'month' } } },
+  });
+  await renderNavigator(Stack.getComponent(), routeTreeOf(Stack), store);
   await waitFor(() => expect(screen.getAllByTestId(ROW_ID).length).toBeGreaterThan(5));
   await act(async () => undefined);
 
