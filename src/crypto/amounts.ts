@@ -1,6 +1,6 @@
 // Amount arithmetic of the order form. Amounts travel as decimal texts; the
 // trading service takes at most 8 decimals.
-import { getDecimalPlaces, humanize } from '../app/helpers';
+import { getDecimalPlaces, humanize, plainDecimal } from '../app/helpers';
 
 export const MAX_AMOUNT_DECIMALS = 8;
 
@@ -11,13 +11,8 @@ export const hasTooManyDecimals = (text?: string | null): boolean =>
 
 /** A number as the decimal it reads as (its shortest text): digits / 10^scale. */
 const decimalOf = (value: number): { digits: bigint; scale: number } => {
-  const [mantissa, exponent = '0'] = String(value).split('e');
-  const [whole, fraction = ''] = mantissa.split('.');
-  const scale = fraction.length - Number(exponent);
-  const digits = BigInt(whole + fraction);
-  return scale >= 0
-    ? { digits, scale }
-    : { digits: digits * BigInt(10) ** BigInt(-scale), scale: 0 };
+  const [whole, fraction = ''] = plainDecimal(value).split('.');
+  return { digits: BigInt(whole + fraction), scale: fraction.length };
 };
 
 /**

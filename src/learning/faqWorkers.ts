@@ -21,6 +21,7 @@ import {
 } from './faq';
 import type { PageMeta } from '../api/apiRequests';
 import { selectLanguageTag } from '../store/language';
+import { isPlainRecord } from '../app/answerChecks';
 import { keepShaped, shapes, MalformedAnswerError } from '../store/answerShapes';
 
 /** A page as the back end sends it: the entries in `data`, the paging fields beside them. */
@@ -40,9 +41,6 @@ const { text, record } = shapes;
 const categoryShape = record({ _id: text, title: text }, { open: true });
 const itemShape = record({ _id: text, title: text, html: text }, { open: true });
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A paging number as sent (numbers as texts included), else the fallback. */
 const pageNumber = (value: unknown, fallback: number) => {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -56,7 +54,7 @@ const pageNumber = (value: unknown, fallback: number) => {
  */
 const toPage = (answer: PageAnswer, asked: number): FaqPage => {
   const body = answer.data?.data;
-  if (!isObject(body)) {
+  if (!isPlainRecord(body)) {
     throw new MalformedAnswerError('a FAQ page request');
   }
   const { data, ...fields } = body;
