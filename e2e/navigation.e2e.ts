@@ -188,12 +188,54 @@ export const signOutReturnsToLogin: Journey = async (page, baseUrl) => {
   await comeToRest(page);
 };
 
+/** After a restart: the start screen's wait, with nothing of the app seen or hit under it. */
+async function startScreenAlone(page: Page): Promise<void> {
+  await page.getByTestId('check-auth').waitFor();
+  // Drawn under the start screen by now, but out of sight.
+  await page.getByTestId('signals-screen').waitFor({ state: 'attached' });
+  const seen = await page.evaluate(() => {
+    const hit = document.elementFromPoint(187, 400);
+    return {
+      hitTheStart: !!hit?.closest('[data-testid="check-auth"]'),
+      cardsSeen: [...document.querySelectorAll('[data-testid^="signal card "]')].some(card =>
+        card.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+      ),
+      startStillUp: !!document.querySelector('[data-testid="check-auth"]'),
+    };
+  });
+  if (seen.startStillUp && (!seen.hitTheStart || seen.cardsSeen)) {
+    throw new Error(`The app showed through the start screen: ${JSON.stringify(seen)}`);
+  }
+}
+
 export const restartKeepsTheSignIn: Journey = async (page, baseUrl) => {
   await signInAsDemo(page, baseUrl);
   await page.reload();
+  await startScreenAlone(page);
   await mainTabs(page).waitFor();
-  await page.getByRole('button', { name: 'menu' }).waitFor();
+  await page.getByTestId('check-auth').waitFor({ state: 'detached' });
+  await page.locator('[data-testid^="signal card "]').first().waitFor();
+  await page.getByRole('button', { name: 'menu' }).click();
+  await menuComesToRest(page, true);
   if (await loginScreen(page).count()) {
     throw new Error('The restart showed the login again');
   }
+};
+
+export const restartBringsTheOwedChecklistOnlyAfterTheStart: Journey = async (page, baseUrl) => {
+  await reachLogin(page, baseUrl);
+  await acknowledgeConsent(page);
+  await page.getByLabel('Quarn Username').fill('newbie');
+  await page.getByLabel('Password').fill('newbie1234');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByText('I Agree').waitFor();
+
+  await page.reload();
+  await startScreenAlone(page);
+  if (await page.getByText('I Agree').isVisible()) {
+    throw new Error('The checklist came up over the start screen');
+  }
+  await page.getByText('I Agree').waitFor();
+  await page.getByTestId('check-auth').waitFor({ state: 'detached' });
+  await shot(page, 'checklist-after-restart');
 };

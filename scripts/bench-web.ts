@@ -157,11 +157,18 @@ async function firstVisit(browser: Browser, url: string, firstScreen: string) {
   return { scripts, all, fonts };
 }
 
-// The time from navigation start to the first element matching a selector.
+// The time from navigation start to the first element matching a selector
+// that the user can see: a screen drawn ahead under the start screen counts
+// once it shows.
 const MARK_SCRIPT = (selector: string) => `
   (() => {
     const check = () => {
-      if (window.__firstDrawn === undefined && document.querySelector(${JSON.stringify(selector)})) {
+      const first = document.querySelector(${JSON.stringify(selector)});
+      if (
+        window.__firstDrawn === undefined &&
+        first &&
+        first.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+      ) {
         window.__firstDrawn = performance.now();
       }
     };

@@ -2,14 +2,13 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
 import { answersTakenIn, useDevServer } from '../../jest/devserver';
 import { holdConsole, type HeldConsole } from '../../jest/heldConsole';
 import { renderNavigator } from '../../jest/navigationHarness';
-import { apiRequests } from '../api/apiRequests';
 import {
   createTestStore,
-  pointClientsAt,
   resetDeviceState,
   seedPersistedEntry,
   type TestStore,
 } from '../../jest/testStore';
+import { apiRequests } from '../api/apiRequests';
 import { connectivity } from '../platform/connectivity.double';
 import { orientation } from '../platform/orientation.double';
 import { secureStorage } from '../platform/secureStorage.double';
@@ -27,6 +26,15 @@ const seedSignIn = async (token: string) => {
     user: { _id: 'u1', username: 'demo' },
   });
   await secureStorage.setItem('persist:auth.token', JSON.stringify(token));
+};
+
+/** A token of the stand-in's demo user, asked through the app's own client. */
+const demoToken = async () => {
+  const setUp = createTestStore({ serverUrl: server().url });
+  await setUp.restored;
+  setUp.stop();
+  const answer = await apiRequests.signIn({ username: 'demo', password: 'demo1234' });
+  return answer.data.data.token as string;
 };
 
 /** The app from its first screen, on a store restored from what the device holds. */
@@ -101,9 +109,7 @@ describe('CheckAuthScreen', () => {
   });
 
   it('sends the first page of trade ideas while the splash waits; the opened tab asks for no other', async () => {
-    pointClientsAt(server().url);
-    const answer = await apiRequests.signIn({ username: 'demo', password: 'demo1234' });
-    await seedSignIn(answer.data.data.token);
+    await seedSignIn(await demoToken());
     const pages = () =>
       server().control.requests.filter(request => request.path === '/api/signals');
     const { nav } = await start('wifi');
@@ -115,6 +121,25 @@ describe('CheckAuthScreen', () => {
     await startUpSettled();
     expect(pages()).toHaveLength(1);
     expect(nav.path()).toContain('Strategies');
+  });
+
+  it('draws the signed-in app under the splash, hidden, and then shows it as it is', async () => {
+    await seedSignIn(await demoToken());
+    const { nav } = await start('wifi');
+    const hidden = { includeHiddenElements: true };
+
+    // The first cards are drawn while the wait runs, out of sight and reach.
+    const [card] = await screen.findAllByTestId(/^signal card /, hidden, { timeout: 900 });
+    expect(nav.path()).toEqual(['checkAuth']);
+    expect(splashScreen.hidden).toBe(false);
+    expect(screen.queryByTestId('signals-screen')).toBeNull();
+    const drawnAhead = screen.getByTestId('signals-screen', hidden);
+
+    // The navigation reveals that very screen: nothing is drawn anew.
+    expect(await screen.findByTestId('signals-screen', {}, { timeout: 3000 })).toBe(drawnAhead);
+    expect(screen.getAllByTestId(/^signal card /)).toContain(card);
+    expect(screen.queryByTestId('check-auth', hidden)).toBeNull();
+    await startUpSettled();
   });
 
   it.each([

@@ -42,6 +42,9 @@ export const CheckAuthScreen = () => {
         store.dispatch(getSignals());
       }
       preloadScreen('SignalsScreen');
+      // The signed-in app mounts under the splash: the wait draws the
+      // Strategies tab, which the navigation then only reveals.
+      navigation.dispatch(CommonActions.preload(mainSwitchNavTypes.DRAWER_STACK));
     }
     const target = signedIn ? mainSwitchNavTypes.DRAWER_STACK : mainSwitchNavTypes.LOGIN_STACK;
     const timer = setTimeout(() => {

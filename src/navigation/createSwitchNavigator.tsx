@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import {
   createNavigatorFactory,
   TabRouter,
@@ -16,6 +16,7 @@ import {
   type TabRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
+import { OffstageContext } from '../platform/offstage';
 
 type SwitchState = TabNavigationState<ParamListBase>;
 type SwitchRouterOptions = Omit<TabRouterOptions, 'backBehavior'>;
@@ -55,7 +56,11 @@ export type SwitchNavigatorProps = DefaultNavigatorOptions<
 > &
   SwitchRouterOptions;
 
-/** Renders only the focused route; the others are unmounted. */
+/**
+ * Renders the focused route, and under it the routes preloaded
+ * (`navigation.preload`): those are mounted and laid out but hidden, and show
+ * as they are, state and all, once navigated to. The others are unmounted.
+ */
 function SwitchNavigator({
   id,
   initialRouteName,
@@ -82,8 +87,29 @@ function SwitchNavigator({
     screenLayout,
     UNSTABLE_router,
   });
-  const focused = state.routes[state.index];
-  return render(<View style={styles.fill}>{descriptors[focused.key].render()}</View>);
+  const focusedKey = state.routes[state.index].key;
+  const drawn = state.routes.filter(
+    route => route.key === focusedKey || state.preloadedRouteKeys.includes(route.key),
+  );
+  return render(
+    <View style={styles.fill}>
+      {drawn.map(route => {
+        const offstage = route.key !== focusedKey;
+        return (
+          <View
+            key={route.key}
+            style={offstage ? styles.offstage : styles.fill}
+            {...offstageMark(offstage)}
+            aria-hidden={offstage}
+            importantForAccessibility={offstage ? 'no-hide-descendants' : 'auto'}>
+            <OffstageContext.Provider value={offstage}>
+              {descriptors[route.key].render()}
+            </OffstageContext.Provider>
+          </View>
+        );
+      })}
+    </View>,
+  );
 }
 
 export type SwitchTypeBag = {
@@ -102,6 +128,22 @@ export function createSwitchNavigator<const Config extends StaticConfig<SwitchTy
   return createNavigatorFactory(SwitchNavigator)(config);
 }
 
+// In the browser the navigators inside set `visibility` on their screens, so
+// the page's style sheet hides an offstage route's whole subtree by this mark
+// (web/index.html): laid out as when shown, but neither painted nor hit.
+const offstageMark = (offstage: boolean): ViewProps =>
+  Platform.OS === 'web' ? ({ dataSet: { offstage: String(offstage) } } as ViewProps) : {};
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  offstage: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: -1,
+    pointerEvents: 'none',
+    opacity: 0,
+  },
 });

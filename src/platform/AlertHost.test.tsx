@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, Pressable } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { OffstageContext } from './offstage';
 import { AlertHost, AlertingModal } from './AlertHost';
 import { ALERT_DISMISSED, alerts } from './alerts.double';
 
@@ -112,5 +113,20 @@ describe('alerts over modals', () => {
     rerender(<Screen open={[]} />);
     expect(screen.getAllByTestId('alert-title')).toHaveLength(1);
     expect(modalHolding('alert-title')).toBeUndefined();
+  });
+
+  test('a screen drawn ahead of its showing opens its modal only once it shows', () => {
+    const Ahead = ({ offstage }: { offstage: boolean }) => (
+      <OffstageContext.Provider value={offstage}>
+        <Screen open={['sheet']} />
+      </OffstageContext.Provider>
+    );
+    const { rerender } = render(<Ahead offstage />);
+    const sheet = () => screen.UNSAFE_getAllByType(Modal)[0];
+    expect(sheet().props.visible).toBe(false);
+
+    rerender(<Ahead offstage={false} />);
+    expect(sheet().props.visible).toBe(true);
+    expect(screen.getByTestId('sheet-confirm')).toBeTruthy();
   });
 });

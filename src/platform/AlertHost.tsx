@@ -1,5 +1,6 @@
 import React, { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ModalProps } from 'react-native';
+import { useOffstage } from './offstage';
 import { alerts, type AlertButtonStyle } from './alerts';
 
 // Every modal draws above the root view, on phones in a window of its own, in
@@ -108,12 +109,16 @@ export function AlertHost({ inModal = false }: { inModal?: boolean }) {
 }
 
 /** React Native's modal, with the app's alerts drawn above what it holds. */
-export const AlertingModal = ({ children, ...props }: ModalProps) => (
-  <Modal {...props}>
-    {children}
-    <AlertHost inModal />
-  </Modal>
-);
+export const AlertingModal = ({ children, visible = true, ...props }: ModalProps) => {
+  // A screen drawn ahead of its showing keeps its modals for when it shows.
+  const offstage = useOffstage();
+  return (
+    <Modal {...props} visible={visible && !offstage}>
+      {children}
+      <AlertHost inModal />
+    </Modal>
+  );
+};
 
 const styles = StyleSheet.create({
   overlay: {

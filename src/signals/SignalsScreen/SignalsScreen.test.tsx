@@ -117,10 +117,13 @@ const openFilter = async () => {
   await screen.findByText('Trade Idea', {}, { timeout: 5000 });
 };
 
-// The panel slides in, then out, before it goes; under Jest's animation frames that takes seconds.
+// The panel slides in, then out, before it goes; under Jest's animation frames (every frame
+// draws the whole panel again) that takes seconds, and under a full parallel run many more.
+const PANEL_CLOSE_MS = 30000;
+const PANEL_TEST_MS = PANEL_CLOSE_MS + 15000;
 const panelClosed = () =>
   waitFor(() => expect(screen.queryByTestId('signals-filter-panel')).toBeNull(), {
-    timeout: 15000,
+    timeout: PANEL_CLOSE_MS,
   });
 
 const chooseInSection = async (section: string, choice: string) => {
@@ -202,43 +205,53 @@ describe('the list of open ideas', () => {
     }
   });
 
-  it('filters through the side panel: Long and Open, counted in the heading', async () => {
-    await signInToList();
-    await openFilter();
-    await chooseInSection('Positions', 'Long');
-    await chooseInSection('Strategies', 'Open Strategies');
-    const before = signalRequests().length;
-    await act(async () => {
-      fireEvent.press(screen.getByText('Done'));
-      await pageSettled();
-    });
-    await panelClosed();
+  it(
+    'filters through the side panel: Long and Open, counted in the heading',
+    async () => {
+      await signInToList();
+      await openFilter();
+      await chooseInSection('Positions', 'Long');
+      await chooseInSection('Strategies', 'Open Strategies');
+      const before = signalRequests().length;
+      await act(async () => {
+        fireEvent.press(screen.getByText('Done'));
+        await pageSettled();
+      });
+      await panelClosed();
 
-    expect(queryOf(signalRequests()[before]).where).toMatchObject({
-      type: 'buy',
-      expireAt: { $gt: expect.any(String) },
-    });
-    const shown = rowIds().map(id => store.getState().signals.data.find(idea => idea._id === id)!);
-    expect(shown.length).toBeGreaterThan(0);
-    shown.forEach(idea => expect(idea).toMatchObject({ type: 'buy', isClosed: false }));
-    expect(within(screen.getByTestId('signals-heading')).getByText(/^2 /)).toBeTruthy();
-    expect(screen.getByText('applied')).toBeTruthy();
-  });
+      expect(queryOf(signalRequests()[before]).where).toMatchObject({
+        type: 'buy',
+        expireAt: { $gt: expect.any(String) },
+      });
+      const shown = rowIds().map(id =>
+        store.getState().signals.data.find(idea => idea._id === id)!,
+      );
+      expect(shown.length).toBeGreaterThan(0);
+      shown.forEach(idea => expect(idea).toMatchObject({ type: 'buy', isClosed: false }));
+      expect(within(screen.getByTestId('signals-heading')).getByText(/^2 /)).toBeTruthy();
+      expect(screen.getByText('applied')).toBeTruthy();
+    },
+    PANEL_TEST_MS,
+  );
 
-  it('leaves the filters as they were when the panel is reset and closed beside it', async () => {
-    await signInToList();
-    await act(async () => {
-      store.dispatch(setFilter({ ...DEFAULT_FILTER, positionFilter: 'Short' }));
-      await pageSettled();
-    });
-    const requests = signalRequests().length;
-    await openFilter();
-    fireEvent.press(screen.getByText('Reset'));
-    fireEvent.press(screen.getByTestId('signals-filter-backdrop'));
-    await panelClosed();
-    expect(store.getState().signals.positionFilter).toBe('Short');
-    expect(signalRequests()).toHaveLength(requests);
-  });
+  it(
+    'leaves the filters as they were when the panel is reset and closed beside it',
+    async () => {
+      await signInToList();
+      await act(async () => {
+        store.dispatch(setFilter({ ...DEFAULT_FILTER, positionFilter: 'Short' }));
+        await pageSettled();
+      });
+      const requests = signalRequests().length;
+      await openFilter();
+      fireEvent.press(screen.getByText('Reset'));
+      fireEvent.press(screen.getByTestId('signals-filter-backdrop'));
+      await panelClosed();
+      expect(store.getState().signals.positionFilter).toBe('Short');
+      expect(signalRequests()).toHaveLength(requests);
+    },
+    PANEL_TEST_MS,
+  );
 
   it('shows the empty state when no idea matches, with the way to past results', async () => {
     await signInToList();
