@@ -4,6 +4,7 @@ import { transformAsync } from '@babel/core';
 import react from '@vitejs/plugin-react';
 import { buildSettings } from './scripts/build-settings';
 import { SCRIPT_FONT_STACK } from './src/platform/scriptFontFamilies';
+import type { IcoMoonSelection } from './src/ui/iconGlyphMap';
 
 // Deployment settings the app reads as `process.env.NAME` (the list is shared
 // with the phone builds). They are inlined at build time; a name missing from
@@ -112,6 +113,36 @@ function scriptFontsInSystemStack() {
   };
 }
 
+// The icon font's selection file is read for each glyph's name and code point
+// and the family only (iconGlyphMap); its drawings, four fifths of the file,
+// are for the font build. The browser build leaves them out of the code.
+const GLYPH_MAP_FILE = /\/assets\/fonts\/selection\.json$/;
+
+function glyphMapWithoutDrawings(): Plugin {
+  return {
+    name: 'quarn:glyph-map-without-drawings',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!GLYPH_MAP_FILE.test(id.split('?')[0])) {
+        return null;
+      }
+      const selection = JSON.parse(code) as IcoMoonSelection;
+      const fontFamily = selection.preferences?.fontPref?.metadata?.fontFamily;
+      if (!Array.isArray(selection.icons) || typeof fontFamily !== 'string') {
+        throw new Error(`${id} is not an IcoMoon selection file`);
+      }
+      const read = {
+        IcoMoonType: selection.IcoMoonType,
+        icons: selection.icons.map(({ properties: { name, code: point } }) => ({
+          properties: { name, code: point },
+        })),
+        preferences: { fontPref: { metadata: { fontFamily } } },
+      };
+      return { code: JSON.stringify(read), map: null };
+    },
+  };
+}
+
 // The font pieces the login screen draws, fetched with the page rather than
 // once the styles have been applied; the rest come when a text needs them.
 const FIRST_SCREEN_FONTS = [
@@ -172,7 +203,14 @@ const extensions = [
 export default defineConfig(({ mode }) => ({
   root: path.resolve(__dirname, 'web'),
   publicDir: false,
-  plugins: [react(), worklets(), jsxInJs(), scriptFontsInSystemStack(), preloadFirstScreenFonts()],
+  plugins: [
+    react(),
+    worklets(),
+    jsxInJs(),
+    scriptFontsInSystemStack(),
+    glyphMapWithoutDrawings(),
+    preloadFirstScreenFonts(),
+  ],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',

@@ -2,6 +2,7 @@
 // side menu, a lost connection, sign-out and a restart while signed in.
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
+import { glyphCodes } from '../src/ui/iconGlyphMap';
 import { DESIGN_VIEWPORT, openApp, screenshotName } from './support';
 import type { Journey } from './support';
 
@@ -113,6 +114,18 @@ export const emptyFieldsShowFieldErrors: Journey = async (page, baseUrl) => {
 export const demoSignsInToMainTabs: Journey = async (page, baseUrl) => {
   await signInAsDemo(page, baseUrl);
   await page.getByRole('tab', { name: 'Trade Ideas' }).waitFor();
+  // The browser build's glyph map holds the code points: the menu button draws its glyph.
+  const glyph = await page
+    .getByRole('button', { name: 'menu' })
+    .locator('div[dir="auto"]')
+    .evaluate(text => ({ text: text.textContent, family: getComputedStyle(text).fontFamily }));
+  const menuCode = glyphCodes.get('menu');
+  if (menuCode === undefined || glyph.text !== String.fromCodePoint(menuCode)) {
+    throw new Error(`The menu button draws ${JSON.stringify(glyph)}`);
+  }
+  if (!glyph.family.includes('icomoon')) {
+    throw new Error(`The menu glyph is drawn in ${glyph.family}`);
+  }
   await page.getByRole('tab', { name: 'AI Snapshot' }).click();
   await page.getByText('Coming soon').last().waitFor();
   await page.getByRole('tab', { name: 'Trade Ideas' }).click();
