@@ -3,7 +3,7 @@
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { glyphCodes } from '../src/ui/iconGlyphMap';
-import { DESIGN_VIEWPORT, openApp, screenshotName } from './support';
+import { DESIGN_VIEWPORT, control, openApp, screenshotName } from './support';
 import type { Journey } from './support';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -66,13 +66,24 @@ async function acknowledgeConsent(page: Page): Promise<void> {
   await page.locator(CONSENT_TEXT).waitFor({ state: 'detached' });
 }
 
-async function signInAsDemo(page: Page, baseUrl: string): Promise<void> {
+/** From a fresh start, through the consent and the login form. */
+async function logIn(page: Page, baseUrl: string, username: string, password: string) {
   await reachLogin(page, baseUrl);
   await acknowledgeConsent(page);
-  await page.getByLabel('Quarn Username').fill('demo');
-  await page.getByLabel('Password').fill('demo1234');
+  await page.getByLabel('Quarn Username').fill(username);
+  await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
+}
+
+async function signInAsDemo(page: Page, baseUrl: string): Promise<void> {
+  await logIn(page, baseUrl, 'demo', 'demo1234');
   await mainTabs(page).waitFor();
+}
+
+/** The stand-in's user who has not yet agreed to the disclaimer, up to its check-list. */
+async function signInAsNewcomer(page: Page, baseUrl: string): Promise<void> {
+  await logIn(page, baseUrl, 'newbie', 'newbie1234');
+  await page.getByText('I Agree').waitFor();
 }
 
 async function openSideMenu(page: Page): Promise<void> {
@@ -133,12 +144,7 @@ export const demoSignsInToMainTabs: Journey = async (page, baseUrl) => {
 };
 
 export const newUserTicksTheChecklist: Journey = async (page, baseUrl) => {
-  await reachLogin(page, baseUrl);
-  await acknowledgeConsent(page);
-  await page.getByLabel('Quarn Username').fill('newbie');
-  await page.getByLabel('Password').fill('newbie1234');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByText('I Agree').waitFor();
+  await signInAsNewcomer(page, baseUrl);
   await shot(page, 'checklist');
 
   // The card stands 60 from the top and bottom of the design screen and 20 from its sides.
@@ -235,13 +241,14 @@ export const restartKeepsTheSignIn: Journey = async (page, baseUrl) => {
   }
 };
 
-export const restartBringsTheOwedChecklistOnlyAfterTheStart: Journey = async (page, baseUrl) => {
-  await reachLogin(page, baseUrl);
-  await acknowledgeConsent(page);
-  await page.getByLabel('Quarn Username').fill('newbie');
-  await page.getByLabel('Password').fill('newbie1234');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByText('I Agree').waitFor();
+export const restartBringsTheOwedChecklistOnlyAfterTheStart: Journey = async (
+  page,
+  baseUrl,
+  env,
+) => {
+  // Another journey may have agreed for the new user already: start from the seed.
+  await control(env.devserverUrl, 'reset');
+  await signInAsNewcomer(page, baseUrl);
 
   await page.reload();
   await startScreenAlone(page);
