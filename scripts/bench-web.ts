@@ -324,10 +324,12 @@ async function main(): Promise<number> {
       'console',
       message => message.type() === 'error' && errors.push(message.text()),
     );
-    await signInFromStart(signing.page, app.url).catch(async (error: unknown) => {
-      await signing.page.screenshot({ path: '/tmp/sb-signin.png' });
-      console.log(errors);
-      throw error;
+    await signInFromStart(signing.page, app.url).catch((error: unknown) => {
+      // What the page itself said is the likelier cause than the step that timed out.
+      const said = errors.length > 0 ? `; the page said: ${errors.join(' | ')}` : '';
+      throw new Error(
+        `signing in failed: ${error instanceof Error ? error.message : error}${said}`,
+      );
     });
     await signing.page.waitForTimeout(QUIET_MS);
     const signedIn = await signing.context.storageState();

@@ -13,7 +13,6 @@ import { useNotificationsInteractions } from '../signals/useNotificationsInterac
 import type { RootState } from '../store/rootState';
 import { GradientView } from '../ui/GradientView';
 import { colors } from '../ui/theme';
-import { preloadScreen } from './deferredScreens';
 import { mainSwitchNavTypes } from './routeNames';
 
 /** Hold the splash this long so the start does not flicker. */
@@ -41,9 +40,9 @@ export const CheckAuthScreen = () => {
         store.dispatch(setCurrentType(currentType));
         store.dispatch(getSignals());
       }
-      preloadScreen('SignalsScreen');
-      // The signed-in app mounts under the splash: the wait draws the
-      // Strategies tab, which the navigation then only reveals.
+      // The signed-in app mounts under the splash (fetching the Strategies
+      // tab's code in the browser): the wait draws the tab, which the
+      // navigation then only reveals.
       navigation.dispatch(CommonActions.preload(mainSwitchNavTypes.DRAWER_STACK));
     }
     const target = signedIn ? mainSwitchNavTypes.DRAWER_STACK : mainSwitchNavTypes.LOGIN_STACK;
